@@ -1,0 +1,49 @@
+// Cold-start scenarios measured by `npm run bench` (not part of the test run).
+import { en } from '../src/i18n/en';
+
+import { getBrowser, APP_URL, closeBrowser } from './harness';
+
+interface Scenario {
+  name: string;
+  measure(): Promise<number>;
+}
+
+/** Milliseconds from navigation start until `marker` first appears in the page's text. */
+async function coldStart(marker: string, storage: Record<string, string> = {}): Promise<number> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(
+    ({ marker, storage }) => {
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      const w = window as unknown as { __drawn?: number };
+      const check = () => {
+        if (w.__drawn === undefined && document.body?.textContent?.includes(marker)) {
+          w.__drawn = performance.now();
+          observer.disconnect();
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    { marker, storage },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => (window as { __drawn?: number }).__drawn !== undefined, null, {
+    timeout: 60000,
+  });
+  const drawn = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  await context.close();
+  return drawn;
+}
+
+export async function benchScenarios(): Promise<Scenario[]> {
+  process.on('exit', () => void closeBrowser());
+  return [
+    {
+      name: 'first screen (guest dashboard)',
+      measure: () => coldStart(en['dashboard.buttons.register']),
+    },
+  ];
+}

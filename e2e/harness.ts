@@ -1,0 +1,112 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8790';
+export const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = null;
+}
+
+/** Calls the sandbox's admin API. */
+export async function admin(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${SANDBOX_URL}/__sandbox/${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox ${path}: ${res.status} ${text}`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Every request the page sent, by URL. */
+  requests: string[];
+}
+
+export interface OpenOptions {
+  /** localStorage entries written before the app starts. */
+  storage?: Record<string, string>;
+  /** Stored app state (the "QUAV-storage" record's `state`). */
+  state?: Record<string, unknown>;
+  path?: string;
+  cpuThrottle?: number;
+}
+
+/** A fresh browser context with the app loaded; every request off this machine is refused. */
+export async function openApp(options: OpenOptions = {}): Promise<Opened> {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const errors: string[] = [];
+  const requests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:')
+      return route.continue();
+    errors.push(`blocked request to ${url.origin}`);
+    return route.abort();
+  });
+  const storage: Record<string, string> = { ...options.storage };
+  if (options.state) storage['QUAV-storage'] = JSON.stringify({ state: options.state, version: 0 });
+  if (Object.keys(storage).length) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('request', (req) => requests.push(req.url()));
+  if (options.cpuThrottle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+  }
+  await page.goto(`${APP_URL}${options.path ?? '/'}`);
+  return { context, page, errors, requests };
+}

@@ -1,0 +1,2 @@
+export { integrity } from './index.native';
+export type { IntegrityCheck } from './types';

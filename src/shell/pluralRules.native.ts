@@ -1,0 +1,2 @@
+// Hermes lacks Intl.PluralRules, which i18next needs for plural forms.
+import 'intl-pluralrules';

@@ -1,0 +1,2 @@
+// Browsers ship Intl.PluralRules; phones load the polyfill from pluralRules.native.ts.
+export {};
