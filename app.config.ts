@@ -18,7 +18,6 @@ const config: ExpoConfig = {
   version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   ios: {
     bundleIdentifier: 'org.quav.ziravazor',
     buildNumber: BUILD_NUMBER,
