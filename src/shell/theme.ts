@@ -2,7 +2,7 @@ import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper
 
 import { LIGHT_BLACK, PRIMARY_COLOR, SECONDARY_COLOR, WHITE } from '@/core/constants';
 
-import { DEFAULT_TEXT_STYLE } from './textDefaults';
+import { DEFAULT_TEXT_STYLE } from './textStyle';
 
 export const theme: MD3Theme = {
   ...MD3LightTheme,
