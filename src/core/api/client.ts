@@ -1,0 +1,170 @@
+import axios, {
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import type { z } from 'zod';
+
+import { BASE_AUTH_TOKEN, BASE_URL } from '@/core/constants';
+import { useQUAVStore } from '@/core/store';
+
+import { reportError } from './errors';
+import { apiPath, apiPathWithSlash, PathValueError } from './path';
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** The name the HTTP client gives its failures; the uncaught-error handler leaves them alone. */
+export const CLIENT_ERROR_NAME = 'AxiosError';
+const LOG_EXCEPTION = /logexception/i;
+
+let instance: AxiosInstance | null = null;
+
+/** The bearer value of the role signed in now: agency first, then household, else the build's default. */
+export function bearerToken(): string {
+  const s = useQUAVStore.getState();
+  if (s.agencyLoggedIn) return s.agencyToken || BASE_AUTH_TOKEN;
+  if (s.userLoggedIn) return s.firebaseToken ?? '';
+  return BASE_AUTH_TOKEN;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+export function fullUrl(config: AxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  try {
+    return axios.getUri({ ...config, baseURL: config.baseURL ?? BASE_URL });
+  } catch {
+    return String(config.url ?? '');
+  }
+}
+
+/** `{"url":…,"data":…,"status":…}`: the request body as sent (an escaped JSON text), absent without one. */
+export function exceptionText(error: AxiosError): string {
+  const entry: { url: string; data?: string; status?: number } = { url: fullUrl(error.config) };
+  const data: unknown = error.config?.data;
+  if (data !== undefined && data !== null && data !== '') {
+    entry.data = typeof data === 'string' ? data : JSON.stringify(data);
+  }
+  entry.status = error.response?.status;
+  return JSON.stringify(entry);
+}
+
+function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // Read at send time: a request sent after a sign-in change carries the new value.
+  config.baseURL = BASE_URL;
+  config.allowAbsoluteUrls = false;
+  const token = bearerToken();
+  if (token) config.headers.set('Authorization', token, true);
+  else config.headers.delete('Authorization');
+  return config;
+}
+
+async function failureStep(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response && !isSuccess(error.response.status)) {
+    if (!LOG_EXCEPTION.test(fullUrl(error.config))) {
+      try {
+        await reportError(exceptionText(error));
+      } catch {
+        // the report never stands in the way of the caller's failure
+      }
+    }
+  }
+  throw error;
+}
+
+/** Creates a new client, replacing the current one; requests under way finish on their own client. */
+export function init(): AxiosInstance {
+  const client = create({
+    baseURL: BASE_URL,
+    allowAbsoluteUrls: false,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', 'Response-Type': 'application/json' },
+    // Bodies are JSON or a failure: a proxy's HTML or a cut-off answer never reaches a caller as text.
+    responseType: 'json',
+    transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+  });
+  client.interceptors.request.use(requestStep);
+  client.interceptors.response.use((response) => response, failureStep);
+  instance = client;
+  return client;
+}
+
+export function getInstance(): AxiosInstance {
+  return instance ?? init();
+}
+
+// ---- typed answers for the service operations ----------------------------------------------
+
+export type FailureReason =
+  /** The server answered with an error status (already reported). */
+  | 'status'
+  /** No answer at all: offline, refused, time-out. */
+  | 'network'
+  /** A 2xx answer that is not what the operation reads (malformed JSON, wrong shape). */
+  | 'invalid'
+  /** A path value that would leave its segment; nothing was sent. */
+  | 'path';
+
+export type Failure = { ok: false; reason: FailureReason; status?: number };
+export type Answer<T> = { ok: true; value: T } | Failure;
+
+/** Checks an answer's body against what the operation expects. */
+export function parseAnswer<S extends z.ZodTypeAny>(schema: S, data: unknown): Answer<z.output<S>> {
+  const parsed = schema.safeParse(data);
+  return parsed.success ? { ok: true, value: parsed.data } : { ok: false, reason: 'invalid' };
+}
+
+export function failureOf(error: unknown): Failure {
+  if (error instanceof PathValueError) return { ok: false, reason: 'path' };
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    if (status === undefined) return { ok: false, reason: 'network' };
+    return isSuccess(status)
+      ? { ok: false, reason: 'invalid', status }
+      : { ok: false, reason: 'status', status };
+  }
+  return { ok: false, reason: 'invalid' };
+}
+
+export type ApiRequest = Omit<AxiosRequestConfig, 'url' | 'baseURL' | 'allowAbsoluteUrls'> & {
+  /** Segments of the path, built with `apiPath`: `['Participant', 'GetShoppingLink', name]`. */
+  path: readonly (string | number)[];
+  /** The path ends in "/" (GetPurchases is addressed that way). */
+  trailingSlash?: boolean;
+};
+
+/**
+ * Sends one operation through the client and validates its answer. Never raises: an error status,
+ * no answer, a malformed body or a bad path value come back as a Failure.
+ */
+export async function request<S extends z.ZodTypeAny>(
+  spec: ApiRequest,
+  schema: S,
+): Promise<Answer<z.output<S>>> {
+  try {
+    const { path, trailingSlash, ...config } = spec;
+    const url = trailingSlash ? apiPathWithSlash(...path) : apiPath(...path);
+    const response = await getInstance().request({ ...config, url });
+    return parseAnswer(schema, response.data);
+  } catch (error) {
+    return failureOf(error);
+  }
+}
+
+/** The value of a success, or the operation's fallback for any failure. */
+export function valueOr<T, F>(answer: Answer<T>, fallback: F): T | F {
+  return answer.ok ? answer.value : fallback;
+}
+
+export function isClientError(error: unknown): boolean {
+  return (
+    isAxiosError(error) ||
+    (typeof error === 'object' &&
+      error !== null &&
+      (error as { name?: unknown }).name === CLIENT_ERROR_NAME)
+  );
+}

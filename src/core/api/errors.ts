@@ -1,0 +1,165 @@
+import { byLanguage, errorTitle } from '@/core/constants';
+import { flushStore, readStoredLanguage, useQUAVStore } from '@/core/store';
+import { setUncaughtErrorHandler, showAlert, restartApp } from '@/platform/app';
+import { getDeviceInfo } from '@/platform/device';
+import { getNetworkState } from '@/platform/network';
+
+import { getInstance, isClientError } from './client';
+
+export const REFERENCE_TEXT = {
+  en: 'An error occurred when processing request. If the problem persists, please call the clinic with reference number: ',
+  es: 'Un error ocurrió mientras nos comunicamos con el servidor. Si el problema persiste, comunícate con tu clínica con este número de referencia: ',
+  so: 'Khalad ayaa dhacay markii la farsameynayay codsiga. Haddii dhibaatadu sii socoto, fadlan la xiriir rugta caafimaadka adigoo isticmaalaya lambarka tixraaca: ',
+};
+export const SHORT_FAILURE_TEXT = {
+  en: 'An error ocurred when processing request',
+  es: 'Un error ocurrio procesando la peticion.',
+  so: 'Khalad ayaa dhacay markii la farsameynayay codsiga.',
+};
+export const OFFLINE_TITLE = {
+  en: 'Internet required',
+  es: 'Internet requerido',
+  so: 'Internet ayaa loo baahan yahay',
+};
+export const OFFLINE_MESSAGE = {
+  en: 'Please check your internet connection and try again.',
+  es: 'Verifica tu conexion a internet e intenta otra vez.',
+  so: 'Fadlan hubi xiriirkaaga internet-ka mar kale isku day.',
+};
+export const FATAL_TITLE = 'Unexpected error occurred';
+export const RESTART_BUTTON = 'Restart';
+const LOG_EXCEPTION_PATH = '/Participant/logException';
+
+function pick(texts: { en: string; es: string; so: string }, lang: string): string {
+  return byLanguage(lang, texts.en, texts.es, texts.so);
+}
+
+export function deviceInfoLine(lang: string): string {
+  const d = getDeviceInfo();
+  return (
+    `Model :  ${d.model} , Platform: ${d.systemName} , Manufacturer: ${d.manufacturer} , ` +
+    `AppVersion: ${d.appVersion}.${d.buildNumber} , DeviceVersion: ${d.systemVersion} ` +
+    `AppVersion: ${d.appVersion} Lang: ${lang}`
+  );
+}
+
+/** The log answers a reference number as JSON text or as bare text; anything else is a failure. */
+function readReference(body: unknown): string | null {
+  if (body == null) return '';
+  if (typeof body === 'number') return String(body);
+  if (typeof body !== 'string') return null;
+  const text = body.trim();
+  if (text === '') return '';
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'string') return parsed.trim();
+    if (typeof parsed === 'number') return String(parsed);
+    return parsed === null ? '' : null;
+  } catch {
+    // Not JSON: a bare reference, unless it is a page of markup from something in between.
+    return text.startsWith('<') ? null : text;
+  }
+}
+
+/** Sends one entry to the server's exception log and shows its reference number. Never raises. */
+export async function reportError(text: string): Promise<void> {
+  try {
+    const { isConnected } = await getNetworkState();
+    if (isConnected !== true) return;
+    const lang = await readStoredLanguage();
+    const title = errorTitle(lang);
+    let reference: string | null;
+    try {
+      const response = await getInstance().post(
+        LOG_EXCEPTION_PATH,
+        { DEVICEINFO: deviceInfoLine(lang), EXCEPTION: text },
+        { responseType: 'text' },
+      );
+      reference = readReference(response.data);
+    } catch {
+      reference = null;
+    }
+    const { displayModal } = useQUAVStore.getState();
+    if (reference === null) displayModal({ title, message: pick(SHORT_FAILURE_TEXT, lang) });
+    else if (reference !== '')
+      displayModal({ title, message: pick(REFERENCE_TEXT, lang) + reference });
+  } catch {
+    // reporting must never add a failure of its own
+  }
+}
+
+// True while an offline notice has been shown and the connection has not been seen back.
+let offlineNoticeShown = false;
+
+/** Shows the offline notice once per loss of connection; the caller goes on either way. */
+export async function verifyInternetConnection(): Promise<void> {
+  try {
+    const [{ isConnected }, lang] = await Promise.all([getNetworkState(), readStoredLanguage()]);
+    if (isConnected !== true) {
+      if (offlineNoticeShown) return;
+      offlineNoticeShown = true;
+      useQUAVStore
+        .getState()
+        .displayModal({ title: pick(OFFLINE_TITLE, lang), message: pick(OFFLINE_MESSAGE, lang) });
+    } else {
+      offlineNoticeShown = false;
+    }
+  } catch {
+    // never stops the caller
+  }
+}
+
+const TEN = ' '.repeat(10);
+
+export function fatalAlertMessage(name: string, message: string): string {
+  return `\n${TEN}Error: Fatal: ${name} ${message}\n  \n${TEN}We will need to restart the app.\n${TEN}`;
+}
+
+function nameAndMessage(error: unknown): { name: string; message: string } | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (typeof name !== 'string' || name === '') return null;
+  return { name, message: typeof message === 'string' ? message : String(message ?? '') };
+}
+
+let fatalInProgress = false;
+
+async function restart() {
+  try {
+    await flushStore();
+  } catch {
+    // restart with what was written
+  }
+  await restartApp();
+}
+
+/**
+ * Fatal: report, then the restart alert once the report has finished. Non-fatal with a name and
+ * not a failed request (the client reported those already): report only. Anything else: nothing.
+ */
+export async function handleUncaughtError(error: unknown, isFatal: boolean): Promise<void> {
+  const described = nameAndMessage(error);
+  if (isFatal) {
+    // A second fatal error while the restart alert is up adds nothing.
+    if (fatalInProgress) return;
+    fatalInProgress = true;
+    const name = described?.name ?? 'Error';
+    const message = described?.message ?? String(error);
+    if (!isClientError(error)) await reportError(`${name} ${message}`);
+    showAlert(FATAL_TITLE, fatalAlertMessage(name, message), [
+      { text: RESTART_BUTTON, onPress: () => void restart() },
+    ]);
+    return;
+  }
+  if (!described || isClientError(error)) return;
+  await reportError(`${described.name} ${described.message}`);
+}
+
+let installed = false;
+
+/** Installs the app's handler of uncaught errors (start-up does so in release builds only). */
+export function installErrorHandler(): void {
+  if (installed) return;
+  installed = true;
+  setUncaughtErrorHandler((error, isFatal) => void handleUncaughtError(error, isFatal));
+}

@@ -1,0 +1,29 @@
+import { reloadAppAsync } from 'expo';
+import { Alert, AppState, BackHandler, Platform } from 'react-native';
+
+import { toAppStateName, type AppControl } from './types';
+
+export const app = {
+  exitApp() {
+    // iOS gives apps no way to end themselves: the app stays where it is.
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+  async restartApp() {
+    await reloadAppAsync();
+  },
+  showAlert(title, message, buttons) {
+    Alert.alert(title, message, buttons, { cancelable: false });
+  },
+  subscribeAppState(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const name = toAppStateName(state);
+      if (name) listener(name);
+    });
+    return () => subscription.remove();
+  },
+  setUncaughtErrorHandler(handler) {
+    ErrorUtils.setGlobalHandler((error, isFatal) => handler(error, isFatal === true));
+  },
+} satisfies AppControl;
+
+export const { exitApp, restartApp, showAlert, subscribeAppState, setUncaughtErrorHandler } = app;

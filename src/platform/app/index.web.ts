@@ -1,0 +1,56 @@
+import { AppState } from 'react-native';
+
+import { toAppStateName, type AlertButton, type AppControl } from './types';
+
+let installed: {
+  error: (e: ErrorEvent) => void;
+  rejection: (e: PromiseRejectionEvent) => void;
+} | null = null;
+
+function press(button: AlertButton | undefined) {
+  button?.onPress?.();
+}
+
+export const app = {
+  exitApp() {
+    // A page cannot close itself; the app stays as it is.
+  },
+  async restartApp() {
+    window.location.reload();
+  },
+  showAlert(title, message, buttons) {
+    // React Native's Alert does nothing in a browser; the browser's own dialogs do.
+    const text = title ? `${title}\n${message}` : message;
+    const cancel = buttons.find((b) => b.style === 'cancel');
+    const others = buttons.filter((b) => b !== cancel);
+    if (others.length === 0 || !cancel) {
+      window.alert(text);
+      press(others[others.length - 1] ?? cancel);
+      return;
+    }
+    press(window.confirm(text) ? others[others.length - 1] : cancel);
+  },
+  subscribeAppState(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const name = toAppStateName(state);
+      if (name) listener(name);
+    });
+    return () => subscription.remove();
+  },
+  setUncaughtErrorHandler(handler) {
+    if (installed) {
+      window.removeEventListener('error', installed.error);
+      window.removeEventListener('unhandledrejection', installed.rejection);
+    }
+    installed = {
+      // An error nothing caught stops the work that threw it: treated as fatal.
+      error: (event) =>
+        handler(event.error ?? { name: 'Error', message: event.message || 'Script error' }, true),
+      rejection: (event) => handler(event.reason, false),
+    };
+    window.addEventListener('error', installed.error);
+    window.addEventListener('unhandledrejection', installed.rejection);
+  },
+} satisfies AppControl;
+
+export const { exitApp, restartApp, showAlert, subscribeAppState, setUncaughtErrorHandler } = app;

@@ -1,0 +1,4 @@
+// Resolved per platform: index.native.ts on phones, index.web.ts in the browser.
+export { permissions, checkPermission, requestPermission } from './index.native';
+export type { PermissionKind, PermissionState, Permissions } from './types';
+export { fromExpoAnswer } from './types';

@@ -1,0 +1,38 @@
+/**
+ * unavailable: the device has no such facility; denied: not granted, the user can still be asked;
+ * limited: granted in part (some photos, provisional notifications); granted; blocked: the system
+ * will not ask again, only the settings page can change it.
+ */
+export type PermissionState = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
+
+export type PermissionKind = 'notifications' | 'camera' | 'location' | 'calendar' | 'photos';
+
+export interface Permissions {
+  check(kind: PermissionKind): Promise<PermissionState>;
+  request(kind: PermissionKind): Promise<PermissionState>;
+}
+
+/** The shape of Expo's permission answers (expo-camera, expo-location, expo-calendar, expo-image-picker). */
+export type ExpoPermissionAnswer = {
+  status: 'granted' | 'denied' | 'undetermined' | string;
+  granted?: boolean;
+  canAskAgain?: boolean;
+  accessPrivileges?: 'all' | 'limited' | 'none';
+};
+
+export function fromExpoAnswer(answer: ExpoPermissionAnswer): PermissionState {
+  if (answer.status === 'granted' || answer.granted === true) {
+    return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
+  }
+  if (answer.status === 'undetermined') return 'denied';
+  return answer.canAskAgain === false ? 'blocked' : 'denied';
+}
+
+/** Any permission question that fails outright: treated as a device without the facility. */
+export async function orUnavailable(ask: () => Promise<PermissionState>): Promise<PermissionState> {
+  try {
+    return await ask();
+  } catch {
+    return 'unavailable';
+  }
+}

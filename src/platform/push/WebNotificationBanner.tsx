@@ -1,0 +1,4 @@
+// Phones show notifications in the system tray; only the web draws them in the page.
+export function WebNotificationBanner(): null {
+  return null;
+}

@@ -1,0 +1,165 @@
+import { pushPlatform } from './index.web';
+import { parsePushEvent, pushChannelUrl } from './pushChannel';
+import type { LocalNotification, LocalNotificationEvent } from './types';
+import {
+  cancelLocalNotification,
+  currentBanners,
+  displayedLocalNotifications,
+  hideBanner,
+  pressLocalNotification,
+  showLocalNotification,
+  subscribeLocalEvents,
+} from './webNotifications';
+import { browserPushToken, PUSH_TOKEN_KEY } from './webToken';
+
+const unread = (count: number): LocalNotification => ({
+  id: 'unread_count',
+  title: 'My QUAV',
+  body: `You have ${count} unread messages`,
+  channelId: 'ZIRAVAZOR unread',
+  smallIcon: 'ic_small_quav',
+  pressActionId: 'default',
+  badge: count,
+  onlyAlertOnce: true,
+});
+
+afterEach(() => {
+  for (const { id } of displayedLocalNotifications()) cancelLocalNotification(id);
+});
+
+describe('push channel', () => {
+  it('puts the encoded token in the stream address', () => {
+    expect(pushChannelUrl('a b/c?d', 'http://127.0.0.1:8787/__sandbox/push')).toBe(
+      'http://127.0.0.1:8787/__sandbox/push?token=a%20b%2Fc%3Fd',
+    );
+    expect(pushChannelUrl('t', 'http://h/push?x=1')).toBe('http://h/push?x=1&token=t');
+  });
+
+  it.each([
+    [
+      '{"notification":{"title":"T","body":"B"},"data":{"badge":5,"DOID":"12"}}',
+      { title: 'T', body: 'B', data: { badge: '5', DOID: '12' } },
+    ],
+    ['{"data":{"badge":"2"}}', { title: undefined, body: undefined, data: { badge: '2' } }],
+    [
+      '{"notification":{"title":7},"data":[1]}',
+      { title: undefined, body: undefined, data: undefined },
+    ],
+    ['not json', null],
+    ['[1,2]', null],
+    [undefined, null],
+  ])('reads the event %j', (raw, expected) => {
+    expect(parsePushEvent(raw)).toEqual(expected);
+  });
+});
+
+describe('page notifications', () => {
+  it('alerts once for a fixed id: a replacement updates a banner on show and never brings one back', () => {
+    showLocalNotification(unread(2));
+    expect(currentBanners().map((b) => b.body)).toEqual(['You have 2 unread messages']);
+    showLocalNotification(unread(3));
+    expect(currentBanners().map((b) => b.body)).toEqual(['You have 3 unread messages']);
+    hideBanner('unread_count');
+    showLocalNotification(unread(4));
+    expect(currentBanners()).toEqual([]);
+    expect(displayedLocalNotifications()).toEqual([
+      { id: 'unread_count', channelId: 'ZIRAVAZOR unread' },
+    ]);
+  });
+
+  it('routes a press like a press on a phone and removes the notification', () => {
+    const events: LocalNotificationEvent[] = [];
+    const stop = subscribeLocalEvents((e) => events.push(e));
+    const id = showLocalNotification({
+      ...unread(1),
+      id: undefined,
+      onlyAlertOnce: false,
+      data: { DOID: '5' },
+    });
+    pressLocalNotification(id);
+    stop();
+    expect(events).toEqual([
+      {
+        type: 'press',
+        notification: { id, body: 'You have 1 unread messages', data: { DOID: '5' } },
+      },
+    ]);
+    expect(currentBanners()).toEqual([]);
+    expect(displayedLocalNotifications()).toEqual([]);
+  });
+
+  it('cancels by id through the platform', async () => {
+    await pushPlatform.displayNotification(unread(2));
+    await pushPlatform.cancelNotification('unread_count');
+    await expect(pushPlatform.getDisplayedNotifications()).resolves.toEqual([]);
+  });
+});
+
+describe('browser token', () => {
+  const realStorage = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  afterEach(() => {
+    if (realStorage) Object.defineProperty(globalThis, 'localStorage', realStorage);
+    else delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('is made once and kept in storage', () => {
+    const items = new Map<string, string>();
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: {
+        getItem: (k: string) => items.get(k) ?? null,
+        setItem: (k: string, v: string) => items.set(k, v),
+      },
+    });
+    const first = browserPushToken();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(items.get(PUSH_TOKEN_KEY)).toBe(first);
+    expect(browserPushToken()).toBe(first);
+  });
+
+  it('stays the same for the session when storage refuses', () => {
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new Error('SecurityError');
+      },
+    });
+    const first = browserPushToken();
+    expect(first).toBeTruthy();
+    expect(browserPushToken()).toBe(first);
+  });
+});
+
+describe('foreground messages over the push channel', () => {
+  class FakeEventSource {
+    static last: FakeEventSource | null = null;
+    closed = false;
+    onmessage: ((event: { data: string }) => void) | null = null;
+    constructor(public url: string) {
+      FakeEventSource.last = this;
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+
+  beforeAll(() => {
+    (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+  });
+  afterAll(() => {
+    delete (globalThis as { EventSource?: unknown }).EventSource;
+  });
+
+  it('opens the stream for this browser while someone listens and closes it after', async () => {
+    const token = await pushPlatform.getPushToken();
+    const got: unknown[] = [];
+    const stop = pushPlatform.onForegroundMessage((m) => got.push(m));
+    const source = FakeEventSource.last!;
+    expect(source.url.endsWith(`?token=${encodeURIComponent(token!)}`)).toBe(true);
+    source.onmessage?.({ data: '{"notification":{"title":"T","body":"B"},"data":{"DOID":"4"}}' });
+    source.onmessage?.({ data: '<html>' });
+    stop();
+    expect(got).toEqual([{ title: 'T', body: 'B', data: { DOID: '4' } }]);
+    expect(source.closed).toBe(true);
+  });
+});
