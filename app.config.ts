@@ -9,6 +9,19 @@ const { parseSettings } = tsxRequire('./src/core/settingsSchema.ts', __filename)
 parseSettings(process.env as Record<string, string | undefined>);
 
 const VERSION = '1.0.0';
+
+// Firebase files are build inputs kept out of the repository; without them the native push
+// plugins stay off (the web build does not need them).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { existsSync } = require('node:fs') as typeof import('node:fs');
+const ANDROID_FIREBASE = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const IOS_FIREBASE = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
+const hasAndroidFirebase = existsSync(ANDROID_FIREBASE);
+const hasIosFirebase = existsSync(IOS_FIREBASE);
+const firebasePlugins =
+  hasAndroidFirebase || hasIosFirebase
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
 const BUILD_NUMBER = '1';
 
 const config: ExpoConfig = {
@@ -22,20 +35,21 @@ const config: ExpoConfig = {
     bundleIdentifier: 'org.quav.ziravazor',
     buildNumber: BUILD_NUMBER,
     supportsTablet: false,
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist',
+    ...(hasIosFirebase ? { googleServicesFile: IOS_FIREBASE } : {}),
     infoPlist: {
       LSApplicationQueriesSchemes: ['comgooglemaps', 'maps', 'fb', 'instagram', 'twitter', 'youtube'],
+      UIBackgroundModes: ['remote-notification'],
     },
   },
   android: {
     package: 'org.quav.ziravazor',
     versionCode: Number(BUILD_NUMBER),
     allowBackup: false,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...(hasAndroidFirebase ? { googleServicesFile: ANDROID_FIREBASE } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'my QUAV', shortName: 'my QUAV' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', ...firebasePlugins],
   extra: {
     registeredName: 'ZiRAVAZOR',
     buildNumber: BUILD_NUMBER,
