@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { integrity } from '@/platform/integrity';
+import { WebNotificationBanner } from '@/platform/push/WebNotificationBanner';
 
 import { HomeNavigator } from './navigation/HomeNavigator';
 import { theme } from './theme';
@@ -22,6 +23,7 @@ export default function App() {
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <HomeNavigator />
+          <WebNotificationBanner />
         </PaperProvider>
       </SafeAreaProvider>
     </View>
