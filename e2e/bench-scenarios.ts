@@ -1,7 +1,14 @@
 // Cold-start scenarios measured by `npm run bench` (not part of the test run).
 import { en } from '../src/i18n/en';
 
-import { getBrowser, APP_URL, closeBrowser } from './harness';
+import {
+  admin,
+  APP_URL,
+  closeBrowser,
+  getBrowser,
+  householdStorage,
+  registerHousehold,
+} from './harness';
 
 interface Scenario {
   name: string;
@@ -40,10 +47,17 @@ async function coldStart(marker: string, storage: Record<string, string> = {}): 
 
 export async function benchScenarios(): Promise<Scenario[]> {
   process.on('exit', () => void closeBrowser());
+  await admin('reset', {});
+  const household = await registerHousehold('bench-browser-token', '100001', 'Bench Family');
   return [
     {
       name: 'first screen (guest dashboard)',
       measure: () => coldStart(en['dashboard.buttons.register']),
+    },
+    {
+      // The greeting band names the household once its dashboard is drawn.
+      name: 'household dashboard',
+      measure: () => coldStart('Bench Family', householdStorage([household])),
     },
   ];
 }

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEFAULT_SETTINGS } from '../src/core/settingsSchema';
+
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8790';
 export const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
@@ -109,4 +111,64 @@ export async function openApp(options: OpenOptions = {}): Promise<Opened> {
   }
   await page.goto(`${APP_URL}${options.path ?? '/'}`);
   return { context, page, errors, requests };
+}
+
+// ---- signed-in households without going through the registration screen ----------------------
+
+const API = `${SANDBOX_URL}/VirizoRUVAZOD/api/Participant`;
+
+export interface SeededHousehold {
+  token: string;
+  account: {
+    name: string;
+    householdId: string;
+    deviceOwnerId: string;
+    language: string;
+    lastDigits: string;
+  };
+}
+
+/** Registers a browser token with a sandbox household, as the registration screen would. */
+export async function registerHousehold(
+  token: string,
+  householdId: string,
+  name: string,
+  lastDigits = '7890',
+): Promise<SeededHousehold> {
+  const res = await fetch(`${API}/SaveParticipantDevice`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: process.env.EXPO_PUBLIC_BASE_AUTH_TOKEN || DEFAULT_SETTINGS.EXPO_PUBLIC_BASE_AUTH_TOKEN,
+    },
+    body: JSON.stringify({
+      FamilyId: householdId,
+      DEVICEID: token,
+      ACCOUNTNAME: name,
+      CREATEUSERID: 'MobileV2',
+      AppVersion: '1.0.0',
+      DefaultLanguage: 'E',
+    }),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`SaveParticipantDevice: ${res.status} ${text}`);
+  const deviceOwnerId = String(JSON.parse(text));
+  return { token, account: { name, householdId, deviceOwnerId, language: 'en', lastDigits } };
+}
+
+/** localStorage entries of a phone signed in with these households (the first is current). */
+export function householdStorage(
+  households: SeededHousehold[],
+  extra: Record<string, unknown> = {},
+): Record<string, string> {
+  const token = households[0].token;
+  const accounts = households.map((h) => h.account);
+  return {
+    'QUAV-push-token': token,
+    'QUAV-secrets': JSON.stringify({ firebaseToken: token, agencyToken: '', guestToken: '' }),
+    'QUAV-storage': JSON.stringify({
+      state: { userLoggedIn: true, accounts, currentAccount: accounts[0], ...extra },
+      version: 0,
+    }),
+  };
 }
