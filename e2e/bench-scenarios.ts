@@ -47,7 +47,7 @@ async function coldStart(marker: string, storage: Record<string, string> = {}): 
 
 export async function benchScenarios(): Promise<Scenario[]> {
   process.on('exit', () => void closeBrowser());
-  await admin('reset', {});
+  await admin('reset', { scenario: 'default' });
   const household = await registerHousehold('bench-browser-token', '100001', 'Bench Family');
   return [
     {

@@ -9,7 +9,7 @@ import { admin, closeBrowser, openApp, type Opened } from './harness';
 let opened: Opened | null = null;
 
 before(async () => {
-  await admin('reset', {});
+  await admin('reset', { scenario: 'default' });
 });
 afterEach(async () => {
   await opened?.context.close();

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, test } from 'node:test';
+
+import { en } from '../src/i18n/en';
+
+import {
+  admin,
+  closeBrowser,
+  householdStorage,
+  openApp,
+  registerHousehold,
+  type Opened,
+} from './harness';
+
+let opened: Opened | null = null;
+
+beforeEach(async () => {
+  await admin('reset', { scenario: 'default' });
+});
+afterEach(async () => {
+  await opened?.context.close();
+  opened = null;
+});
+after(closeBrowser);
+
+test('a guest starts on the guest dashboard; the drawer lists the four guest entries', async () => {
+  opened = await openApp();
+  const { page, errors } = opened;
+  await page.getByRole('button', { name: en['dashboard.buttons.register'] }).waitFor();
+  for (const tile of ['dashboard.buttons.scanUPC', 'dashboard.buttons.enterUPC', 'dashboard.buttons.foodGuide'] as const)
+    await page.getByRole('button', { name: en[tile] }).waitFor();
+
+  await page.getByRole('button', { name: en['screens.title.menu'] }).first().click();
+  for (const entry of [
+    'screens.title.register',
+    'screens.title.registerAgency',
+    'screens.title.settings',
+    'screens.title.about',
+  ] as const)
+    await page.getByRole('button', { name: en[entry], exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: en['screens.title.accounts'], exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('an unsupported version brings up the update dialog', async () => {
+  await admin('reset', { scenario: 'unsupported-version' });
+  opened = await openApp();
+  await opened.page.getByText(en['home.messages.updateneeded']).waitFor();
+  await opened.page.getByText('Error', { exact: true }).waitFor();
+});
+
+test('a push message to a signed-in household shows, and pressing it opens the screen it names', async () => {
+  const household = await registerHousehold('e2e-push-token', '100001', 'Push Family');
+  opened = await openApp({ storage: householdStorage([household]) });
+  const { page } = opened;
+  await page.getByText('Push Family').waitFor();
+  // The dashboard listens once it is drawn; give the event stream a moment to connect.
+  await waitForListener(household.token);
+
+  await admin('push', {
+    token: household.token,
+    title: 'Clinic',
+    body: 'You have a new message from your clinic',
+    DOID: household.account.deviceOwnerId,
+  });
+  const banner = page.getByRole('button', { name: /new message from your clinic/ });
+  await banner.waitFor();
+  await banner.click();
+  // A body without routing keywords opens the Messages tab.
+  await page.getByTestId('placeholder-messages').waitFor();
+});
+
+async function waitForListener(token: string) {
+  for (let i = 0; i < 50; i++) {
+    const listeners = (await admin('push/listeners')) as unknown;
+    if (JSON.stringify(listeners).includes(token)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the web app never opened its push channel');
+}
