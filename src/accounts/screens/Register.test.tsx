@@ -1,0 +1,407 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { getToken, requestNotificationPermission } from '@/core/push';
+import { createQUAVStore, useQUAVStore, type Account } from '@/core/store';
+import { changeLang } from '@/i18n';
+import { subscribeAppState } from '@/platform/app';
+import { openSettings } from '@/platform/linking';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+
+import * as service from '../service';
+import { deferred, modal, renderScreen, resetStore, showing } from '../testing/render';
+import { Register } from './Register';
+
+jest.mock('@/accounts/service', () => ({
+  getPrexixCardNumber: jest.fn(),
+  isValidCard: jest.fn(),
+  getHouseHoldId: jest.fn(),
+  register: jest.fn(),
+}));
+jest.mock('@/core/push', () => ({
+  getToken: jest.fn(),
+  ensureNotificationPermission: jest.fn(async () => true),
+  requestNotificationPermission: jest.fn(async () => 'denied'),
+}));
+jest.mock('@/platform/app', () => ({ subscribeAppState: jest.fn(() => () => {}) }));
+jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/shell/components', () => require('../testing/shellMock'));
+const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
+
+const TOKEN = 'push-token-SECRET-2';
+guardConsoleAgainst(() => [TOKEN, '6012341234567890']);
+
+const m = jest.mocked;
+
+const existing: Account = {
+  name: 'Smith',
+  householdId: '5001',
+  deviceOwnerId: '70',
+  language: 'en',
+  lastDigits: '1111',
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetStore();
+  await changeLang('en');
+  m(service.getPrexixCardNumber).mockResolvedValue([{ cardPrefix: '601234' }]);
+  m(service.isValidCard).mockResolvedValue('Y');
+  m(service.getHouseHoldId).mockResolvedValue('5002');
+  m(service.register).mockResolvedValue('77');
+  m(getToken).mockResolvedValue(TOKEN);
+});
+
+type Form = { card: string; month: string; day: string; year: string; zip: string; name: string };
+const VALID: Form = {
+  card: '1234567890',
+  month: '03',
+  day: '15',
+  year: '1990',
+  zip: '55101',
+  name: 'Jones',
+};
+
+async function open() {
+  await renderScreen(<Register />);
+  await waitFor(() => expect(screen.getByTestId('register-prefix')).toHaveTextContent('601234'));
+  await act(async () => {});
+}
+
+async function fill(form: Partial<Form>) {
+  const f = { ...VALID, ...form };
+  await fireEvent.changeText(screen.getByTestId('register-card'), f.card);
+  // No end-of-editing event: Save judges the date as it stands.
+  for (const key of ['month', 'day', 'year'] as const) {
+    await fireEvent.changeText(screen.getByTestId(`register-${key}`), f[key]);
+  }
+  await fireEvent.changeText(screen.getByTestId('register-zip'), f.zip);
+  await fireEvent.changeText(screen.getByTestId('register-name'), f.name);
+}
+
+async function save() {
+  await fireEvent.press(screen.getByTestId('register-save'));
+  await act(async () => {});
+}
+
+const REGISTER = 'Register';
+
+describe('Register: validation on Save', () => {
+  it.each<[number, string, () => unknown, { title: string; message: string }]>([
+    [
+      1,
+      'no push token',
+      () => m(getToken).mockResolvedValue(null),
+      { title: REGISTER, message: 'Notification needs to be activate \n' },
+    ],
+    [
+      2,
+      'no card digits',
+      () => fill({ card: '' }),
+      { title: REGISTER, message: 'Card Number is required' },
+    ],
+    [
+      3,
+      'a short card number',
+      () => fill({ card: '12345' }),
+      { title: REGISTER, message: 'Card number must be 16 digits' },
+    ],
+    [
+      4,
+      'an empty day',
+      () => fill({ day: '' }),
+      { title: REGISTER, message: 'Date of birth is required' },
+    ],
+    [
+      5,
+      'a one-digit day',
+      () => fill({ day: '5' }),
+      { title: REGISTER, message: 'Date of birth is not valid' },
+    ],
+    [
+      5,
+      'a one-digit month',
+      () => fill({ month: '3' }),
+      { title: REGISTER, message: 'Date of birth is not valid' },
+    ],
+    [
+      5,
+      'the thirtieth of February',
+      () => fill({ month: '02', day: '30', year: '2000' }),
+      { title: REGISTER, message: 'Date of birth is not valid' },
+    ],
+    [
+      5,
+      'an empty year with a day',
+      () => fill({ year: '' }),
+      { title: REGISTER, message: 'Date of birth is not valid' },
+    ],
+    [
+      6,
+      'an empty ZIP code',
+      () => fill({ zip: '' }),
+      { title: REGISTER, message: 'Zip code is required' },
+    ],
+    [
+      7,
+      'a short ZIP code',
+      () => fill({ zip: '551' }),
+      { title: REGISTER, message: 'Zip code is not valid' },
+    ],
+    [
+      8,
+      'an empty account name',
+      () => fill({ name: '' }),
+      { title: REGISTER, message: 'Account name required' },
+    ],
+    [
+      9,
+      'a card check other than "Y"',
+      () => m(service.isValidCard).mockResolvedValue('N'),
+      {
+        title: REGISTER,
+        message:
+          'The card number, date of birth, or zip code entered is not valid. Please re-enter and try again',
+      },
+    ],
+    [
+      10,
+      'no household id',
+      () => m(service.getHouseHoldId).mockResolvedValue(''),
+      {
+        title: REGISTER,
+        message:
+          'The Household ID or Card Number entered is not valid. Please try again or call your QUAV Clinic for assistance.',
+      },
+    ],
+    [
+      11,
+      'a household already on the phone',
+      () => {
+        resetStore({ accounts: [existing], userLoggedIn: true });
+        m(service.getHouseHoldId).mockResolvedValue('5001');
+      },
+      { title: 'Error', message: 'The Household ID entered is already registered.' },
+    ],
+    [
+      12,
+      'an account name that differs only in case',
+      async () => {
+        resetStore({ accounts: [existing], userLoggedIn: true });
+        await fill({ name: 'sMITH' });
+      },
+      { title: REGISTER, message: 'The account name entered is already registered.' },
+    ],
+  ])('step %i fails alone on %s', async (step, _label, breakIt, dialog) => {
+    if (step === 1) await breakIt();
+    await open();
+    await fill({});
+    if (step !== 1) await breakIt();
+    await save();
+    expect(showing()).toBe(true);
+    expect(modal()).toMatchObject(dialog);
+    // Server checks run only once the local ones pass.
+    expect(m(service.isValidCard)).toHaveBeenCalledTimes(step >= 9 ? 1 : 0);
+    expect(m(service.getHouseHoldId)).toHaveBeenCalledTimes(step >= 10 ? 1 : 0);
+    expect(m(service.register)).not.toHaveBeenCalled();
+    expect(useQUAVStore.getState().accounts.length).toBe(step >= 11 ? 1 : 0);
+  });
+
+  it('shows the Somali title "Khalad" for a household already on the phone', async () => {
+    await changeLang('so');
+    resetStore({ accounts: [existing], userLoggedIn: true });
+    m(service.getHouseHoldId).mockResolvedValue(5001 as unknown as string);
+    await open();
+    await fill({});
+    await save();
+    expect(modal().title).toBe('Khalad');
+  });
+
+  it('without a push token starts obtaining it again even with every field filled', async () => {
+    m(getToken).mockResolvedValue(null);
+    await open();
+    await fill({});
+    m(getToken).mockClear().mockResolvedValue(TOKEN);
+    await save();
+    expect(modal().message).toBe('Notification needs to be activate \n');
+    expect(m(getToken)).toHaveBeenCalledTimes(1);
+    // The token is now held: the next Save gets past step 1.
+    await act(async () => useQUAVStore.getState().hideModal());
+    await save();
+    expect(m(service.register)).toHaveBeenCalled();
+  });
+
+  it('removes the dashes of the prefix and of the pattern before the check', async () => {
+    m(service.getPrexixCardNumber).mockResolvedValue([{ cardPrefix: '60-1234' }]);
+    await renderScreen(<Register />);
+    await waitFor(() => expect(screen.getByTestId('register-prefix')).toHaveTextContent('60-1234'));
+    await fill({});
+    expect(screen.getByTestId('register-card').props.value).toBe('12-3456-7890');
+    await save();
+    expect(m(service.isValidCard)).toHaveBeenCalledWith('6012341234567890', '03/15/1990', '55101');
+    expect(m(service.getHouseHoldId)).toHaveBeenCalledWith('6012341234567890');
+  });
+
+  it('keeps letters out of the digit fields', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('register-month'), '1a');
+    await fireEvent.changeText(screen.getByTestId('register-zip'), '55e01x');
+    await fireEvent.changeText(screen.getByTestId('register-card'), '12ab34');
+    expect(screen.getByTestId('register-month').props.value).toBe('1');
+    expect(screen.getByTestId('register-zip').props.value).toBe('5501');
+    expect(screen.getByTestId('register-card').props.value).toBe('12-34');
+  });
+
+  it('in Spanish reads day, month, year and still sends month/day/year', async () => {
+    await changeLang('es');
+    await open();
+    const order = screen
+      .getAllByTestId(/^register-(month|day|year)$/)
+      .map((n) => n.props.testID as string);
+    expect(order).toEqual(['register-day', 'register-month', 'register-year']);
+    await fill({ month: '03', day: '15' });
+    await save();
+    expect(m(service.isValidCard)).toHaveBeenCalledWith('6012341234567890', '03/15/1990', '55101');
+  });
+
+  it('in English reads month, day, year', async () => {
+    await open();
+    const order = screen
+      .getAllByTestId(/^register-(month|day|year)$/)
+      .map((n) => n.props.testID as string);
+    expect(order).toEqual(['register-month', 'register-day', 'register-year']);
+  });
+});
+
+describe('Register: busy state and registration', () => {
+  it('shows only the busy indicator and Close while the server answers', async () => {
+    const check = deferred<string>();
+    m(service.isValidCard).mockReturnValue(check.promise);
+    await open();
+    await fill({});
+    await save();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('register-save')).toBeNull();
+    expect(screen.queryByTestId('register-card')).toBeNull();
+    expect(screen.getByTestId('register-close')).toBeTruthy();
+    await act(async () => check.resolve('N'));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('register-save')).toBeTruthy();
+  });
+
+  it('registers, stores the Account as current and signs in when the dialog closes', async () => {
+    await changeLang('es');
+    await open();
+    await fill({});
+    await save();
+    await waitFor(() => expect(showing()).toBe(true));
+
+    expect(m(service.register)).toHaveBeenCalledWith('Jones', '5002', 'es');
+    const state = useQUAVStore.getState();
+    const expected: Account = {
+      name: 'Jones',
+      householdId: '5002',
+      deviceOwnerId: '77',
+      language: 'es',
+      lastDigits: '7890',
+    };
+    expect(state.accounts).toEqual([expected]);
+    expect(state.currentAccount).toEqual(expected);
+    expect(state.firebaseToken).toBe(TOKEN);
+    expect(state.userLoggedIn).toBe(false);
+    expect(modal().title).toBe('Registro');
+
+    await act(async () => modal().defaultAction?.());
+    expect(useQUAVStore.getState().userLoggedIn).toBe(true);
+    expect(mockNav.replace).toHaveBeenCalledWith('dashboard');
+  });
+
+  it('lastDigits are the last four typed characters', async () => {
+    await open();
+    await fill({ card: '0000004321' });
+    await save();
+    await waitFor(() => expect(useQUAVStore.getState().accounts).toHaveLength(1));
+    expect(useQUAVStore.getState().accounts[0].lastDigits).toBe('4321');
+  });
+
+  it('an app ended before the success dialog closed comes back current but not signed in', async () => {
+    await open();
+    await fill({});
+    await save();
+    await waitFor(() => expect(showing()).toBe(true));
+    await useQUAVStore.flush();
+
+    const restarted = createQUAVStore({ storage: AsyncStorage, secure: createFakeSecureStore() });
+    await waitFor(() => expect(restarted.getState().hydratationFinished).toBe(true));
+    const state = restarted.getState();
+    expect(state.currentAccount?.deviceOwnerId).toBe('77');
+    expect(state.accounts).toHaveLength(1);
+    expect(state.userLoggedIn).toBe(false);
+    // The dialog comes back, but without the sign-in it would have run.
+    expect(state.showModal).toBe(true);
+    expect(state.modal.defaultAction).toBeUndefined();
+  });
+
+  it('stops without a dialog of its own when registration fails, keeping the entries', async () => {
+    m(service.register).mockResolvedValue(null);
+    await open();
+    await fill({});
+    await save();
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(showing()).toBe(false);
+    expect(useQUAVStore.getState().accounts).toEqual([]);
+    expect(screen.getByTestId('register-name').props.value).toBe('Jones');
+  });
+
+  it('runs one validation for two presses in the same moment', async () => {
+    await open();
+    await fill({});
+    const press = screen.getByTestId('register-save');
+    // Two clicks delivered in one tick, before any re-render could hide the button.
+    const click = () => press.props.onClick({ nativeEvent: {}, persist() {} });
+    await act(async () => {
+      click();
+      click();
+    });
+    await waitFor(() => expect(useQUAVStore.getState().accounts).toHaveLength(1));
+    expect(m(service.isValidCard)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Register: prefix and push token', () => {
+  it('without a prefix leaves the box empty and does not ask for the token', async () => {
+    m(service.getPrexixCardNumber).mockResolvedValue('');
+    await renderScreen(<Register />);
+    await act(async () => {});
+    expect(screen.getByTestId('register-prefix')).toHaveTextContent('');
+    expect(m(getToken)).not.toHaveBeenCalled();
+  });
+
+  it('offers the settings when notifications are blocked and tries again on return', async () => {
+    m(getToken).mockResolvedValue(null);
+    m(requestNotificationPermission).mockResolvedValue('blocked');
+    await open();
+    expect(modal().title).toBe('Permission denied');
+    expect(modal().message).toBe(
+      'No Notifications permission granted, please go to setting to enable it.',
+    );
+    await act(async () => modal().buttons?.[0].click?.());
+    expect(showing()).toBe(false);
+    expect(m(openSettings)).toHaveBeenCalled();
+
+    const listener = m(subscribeAppState).mock.calls[0][0];
+    m(getToken).mockClear().mockResolvedValue(TOKEN);
+    await act(async () => listener('background'));
+    expect(m(getToken)).not.toHaveBeenCalled();
+    await act(async () => listener('active'));
+    expect(m(getToken)).toHaveBeenCalledTimes(1);
+
+    // A token is now held: a later return does not ask again.
+    await act(async () => listener('background'));
+    await act(async () => listener('active'));
+    expect(m(getToken)).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { useQUAVStore } from '@/core/store';
+import { changeLang } from '@/i18n';
+
+import * as service from '../service';
+import { modal, renderScreen, resetStore, showing } from '../testing/render';
+import { RegisterAgencyScreen, splitGuestAnswer } from './RegisterAgencyScreen';
+
+jest.mock('@/accounts/service', () => ({ isValid: jest.fn(), registerGuest: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/shell/components', () => require('../testing/shellMock'));
+const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
+
+const GUEST_TOKEN = 'guest-token-SECRET-4';
+guardConsoleAgainst(() => [GUEST_TOKEN]);
+
+const m = jest.mocked;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetStore();
+  await changeLang('en');
+  m(service.isValid).mockResolvedValue('A');
+  m(service.registerGuest).mockResolvedValue(`88#${GUEST_TOKEN}`);
+});
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+const checked = (name: string) => radio(name).props.accessibilityState?.checked === true;
+
+async function fill(id = '12345', zip = '55101') {
+  await fireEvent.changeText(screen.getByTestId('agency-id'), id);
+  await fireEvent.changeText(screen.getByTestId('agency-zip'), zip);
+}
+
+async function save() {
+  await fireEvent.press(screen.getByTestId('agency-save'));
+  await act(async () => {});
+}
+
+async function closeDialog() {
+  await act(async () => useQUAVStore.getState().hideModal());
+}
+
+describe('RegisterAgencyScreen', () => {
+  it('flips the two radio buttons, never both set', async () => {
+    await renderScreen(<RegisterAgencyScreen />);
+    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
+    await fireEvent.press(radio('Agency'));
+    expect([checked('Agency'), checked('Store')]).toEqual([true, false]);
+    await fireEvent.press(radio('Store'));
+    expect([checked('Agency'), checked('Store')]).toEqual([false, true]);
+    await fireEvent.press(radio('Store'));
+    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
+    await fireEvent.press(radio('Agency'));
+    await fireEvent.press(radio('Agency'));
+    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['no choice', async () => fill(), 'Please select Agency or Store'],
+    [
+      'an empty id',
+      async () => (await fireEvent.press(radio('Agency')), fill('')),
+      'Please enter ID and zipcode',
+    ],
+    [
+      'an empty ZIP code',
+      async () => (await fireEvent.press(radio('Store')), fill('12', '')),
+      'Please enter ID and zipcode',
+    ],
+  ])('refuses %s before asking the server', async (_label, prepare, message) => {
+    await renderScreen(<RegisterAgencyScreen />);
+    await prepare();
+    await save();
+    expect(modal()).toMatchObject({ title: 'Register Agency/Store', message });
+    expect(m(service.isValid)).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Store', 'A'],
+    ['Agency', 'S'],
+    ['Agency', ''],
+  ])('refuses %s when the server answers "%s"', async (choice, answer) => {
+    m(service.isValid).mockResolvedValue(answer);
+    await renderScreen(<RegisterAgencyScreen />);
+    await fireEvent.press(radio(choice));
+    await fill();
+    await save();
+    expect(m(service.isValid)).toHaveBeenCalledWith('12345', '55101');
+    expect(modal().message).toBe(
+      'The ID or Zip Code entered is not valid. Please re-enter and try again',
+    );
+    expect(m(service.registerGuest)).not.toHaveBeenCalled();
+    // The form keeps its entries.
+    expect(screen.getByTestId('agency-id').props.value).toBe('12345');
+  });
+
+  it.each([
+    ['Agency', 'A', 'en', 'E', true],
+    ['Store', 'S', 'es', 'S', false],
+    ['Store', 'S', 'so', 'O', false],
+  ])(
+    'signs in as %s (answer %s) in %s with server language %s',
+    async (choice, kind, lang, serverLang, isAgency) => {
+      await changeLang(lang);
+      m(service.isValid).mockResolvedValue(kind);
+      await renderScreen(<RegisterAgencyScreen />);
+      await fireEvent.press(radioByIndex(choice));
+      await fill();
+      await save();
+      expect(m(service.registerGuest)).toHaveBeenCalledWith('12345', serverLang, isAgency);
+      const state = useQUAVStore.getState();
+      expect(state.agencyLoggedIn).toBe(true);
+      expect(state.agencyToken).toBe(GUEST_TOKEN);
+      expect(state.agency).toEqual({
+        id: '12345',
+        deviceOwnerId: '88',
+        token: GUEST_TOKEN,
+        isAgency,
+      });
+      // Signed in before the success dialog closes; closing it leaves the screen.
+      expect(mockNav.back).not.toHaveBeenCalled();
+      await act(async () => modal().defaultAction?.());
+      expect(mockNav.back).toHaveBeenCalled();
+    },
+  );
+
+  it('an answer without "#" signs in with no token of its own', async () => {
+    m(service.registerGuest).mockResolvedValue('88');
+    await renderScreen(<RegisterAgencyScreen />);
+    await fireEvent.press(radio('Agency'));
+    await fill();
+    await save();
+    const state = useQUAVStore.getState();
+    expect(state.agencyLoggedIn).toBe(true);
+    expect(state.agency).toEqual({ id: '12345', deviceOwnerId: '88', token: '', isAgency: true });
+    expect(state.agencyToken).toBe('');
+    expect(modal().message).toBe('You have successfully registered.');
+  });
+
+  it.each([[''], ['#token-only']])(
+    'ends silently when registration answers "%s"',
+    async (answer) => {
+      m(service.registerGuest).mockResolvedValue(answer);
+      await renderScreen(<RegisterAgencyScreen />);
+      await fireEvent.press(radio('Agency'));
+      await fill();
+      await save();
+      expect(showing()).toBe(false);
+      expect(useQUAVStore.getState().agencyLoggedIn).toBe(false);
+    },
+  );
+
+  it('keeps only digits in the id and ZIP fields', async () => {
+    await renderScreen(<RegisterAgencyScreen />);
+    await fill('12a-34 5678901234567', '5x51 01');
+    expect(screen.getByTestId('agency-id').props.value).toBe('123456789012345');
+    expect(screen.getByTestId('agency-zip').props.value).toBe('55101');
+  });
+
+  it('signs in once for a second press while the first runs', async () => {
+    let answer!: (v: string) => void;
+    m(service.isValid).mockReturnValue(new Promise((r) => (answer = r)));
+    await renderScreen(<RegisterAgencyScreen />);
+    await fireEvent.press(radio('Agency'));
+    await fill();
+    await save();
+    await save();
+    await act(async () => answer('A'));
+    expect(m(service.isValid)).toHaveBeenCalledTimes(1);
+    expect(m(service.registerGuest)).toHaveBeenCalledTimes(1);
+    await closeDialog();
+  });
+
+  it('splits the answer at the first "#"', () => {
+    expect(splitGuestAnswer('88#abc')).toEqual({ deviceOwnerId: '88', token: 'abc' });
+    expect(splitGuestAnswer('88#a#b')).toEqual({ deviceOwnerId: '88', token: 'a#b' });
+    expect(splitGuestAnswer('88')).toEqual({ deviceOwnerId: '88', token: '' });
+  });
+});
+
+/** The radio buttons in screen order: Agency first, then Store, whatever the language. */
+function radioByIndex(choice: string) {
+  return screen.getAllByRole('radio')[choice === 'Agency' ? 0 : 1];
+}
