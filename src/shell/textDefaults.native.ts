@@ -14,9 +14,7 @@ function wrap(module: Patchable, withStyle: boolean) {
     createElement(Original, {
       maxFontSizeMultiplier: MAX_FONT_SCALE,
       ...props,
-      style: withStyle
-        ? ([DEFAULT_TEXT_STYLE, props.style] as StyleProp<TextStyle>)
-        : props.style,
+      style: withStyle ? ([DEFAULT_TEXT_STYLE, props.style] as StyleProp<TextStyle>) : props.style,
     });
   Object.assign(Wrapped, Original, { __quavDefaults: true, displayName: 'Text' });
   module.default = Wrapped;

@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ELEVATION, PRIMARY_COLOR, WHITE } from '@/core/constants';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Props = {
+  icon: IconName;
+  onPress: () => void;
+  /** Translated: what the press does. */
+  accessibilityLabel: string;
+  iconColor?: string;
+  backgroundColor?: string;
+  iconSize?: number;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** A raised round button with one glyph, used in basket, appointment and attachment rows. */
+export function IconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  iconColor = WHITE,
+  backgroundColor = PRIMARY_COLOR,
+  iconSize = 16,
+  disabled,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      hitSlop={10}
+      style={[styles.button, { backgroundColor }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    margin: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: ELEVATION,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,168 @@
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Portal, Text } from 'react-native-paper';
+
+import {
+  BORDER_RADIUS,
+  BOLD,
+  FONT_COLOR_GREEN,
+  FONT_HEADER_SIZE,
+  FOOD_ALLOWEDBALANCELOW,
+  FOOD_ALLOWEDINCLUDED,
+  FOOD_ALLOWEDMAYBE,
+  LIGHT_BLACK,
+  PRIMARY_COLOR,
+  SECONDARY_COLOR,
+  TEXT_SIZE_LABEL,
+  WHITE,
+} from '@/core/constants';
+import { useQUAVStore, type DialogRequest } from '@/core/store';
+import { useTranslate } from '@/i18n';
+import { exitApp } from '@/platform/app';
+
+const LIGHT_BANDS = [FOOD_ALLOWEDMAYBE, FOOD_ALLOWEDINCLUDED, FOOD_ALLOWEDBALANCELOW].map((c) =>
+  c.toLowerCase(),
+);
+
+/** The title's colour for a header band: dark on the light verdict colours, white elsewhere. */
+export function dialogTitleColor(color: string | undefined): string {
+  const band = (color || SECONDARY_COLOR).toLowerCase();
+  if (band === SECONDARY_COLOR.toLowerCase()) return FONT_COLOR_GREEN;
+  if (LIGHT_BANDS.includes(band)) return LIGHT_BLACK;
+  return WHITE;
+}
+
+/** Delay from closing a dialog to its exit or default action. */
+export const CLOSE_ACTION_DELAY_MS = 50;
+
+/**
+ * Close button and dismissal: hide now, then exit and/or run the default action of the
+ * request that was shown. A second close in the same tick finds the dialog already hidden.
+ */
+export function closeDialog(shown: DialogRequest) {
+  const store = useQUAVStore.getState();
+  if (!store.showModal) return;
+  store.hideModal();
+  setTimeout(() => {
+    if (shown.exitApp) exitApp();
+    shown.defaultAction?.();
+  }, CLOSE_ACTION_DELAY_MS);
+}
+
+/** The one app-wide dialog: shows the store's dialog slot above everything. */
+export function QUAVModal() {
+  const modal = useQUAVStore((s) => s.modal);
+  const showModal = useQUAVStore((s) => s.showModal);
+  const t = useTranslate();
+  const empty = showModal && !modal.message;
+  const visible = showModal && !empty;
+
+  useEffect(() => {
+    // Nothing to say: closed at once, without exit or default action.
+    if (empty) useQUAVStore.getState().hideModal();
+  }, [empty]);
+
+  const dismiss = useCallback(() => closeDialog(modal), [modal]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    let removeKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') dismiss();
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      subscription.remove();
+      removeKey?.();
+    };
+  }, [visible, dismiss]);
+
+  if (!visible) return null;
+
+  const band = modal.color || SECONDARY_COLOR;
+  const buttons = modal.buttons ?? [];
+  const closeLabel = t('global.buttons.close');
+
+  return (
+    <Portal>
+      <View style={styles.layer} accessibilityViewIsModal testID="quav-modal">
+        {/* A tap outside closes like the Close button; screen readers use that button. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="quav-modal-backdrop"
+        />
+        <View style={styles.card} role="dialog" aria-label={modal.title || undefined}>
+          <View style={[styles.band, { backgroundColor: band }]} testID="quav-modal-band">
+            <Text
+              role="heading"
+              style={[styles.title, { color: dialogTitleColor(modal.color) }]}
+              testID="quav-modal-title"
+            >
+              {modal.title}
+            </Text>
+          </View>
+          <Text style={styles.message}>{modal.message}</Text>
+          <View style={[styles.row, buttons.length > 0 ? styles.spread : styles.centred]}>
+            <Button
+              mode="text"
+              textColor={PRIMARY_COLOR}
+              onPress={dismiss}
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+            >
+              {closeLabel}
+            </Button>
+            {buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.name}`}
+                mode="text"
+                textColor={PRIMARY_COLOR}
+                // Only its own action: a button that should close the dialog hides it itself.
+                onPress={() => button.click?.()}
+                accessibilityRole="button"
+                accessibilityLabel={button.name}
+              >
+                {button.name}
+              </Button>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: {
+    width: '80%',
+    backgroundColor: WHITE,
+    borderRadius: BORDER_RADIUS,
+    overflow: 'hidden',
+    elevation: 8,
+  },
+  band: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
+  title: { fontSize: FONT_HEADER_SIZE, fontWeight: BOLD, textAlign: 'center' },
+  message: {
+    color: PRIMARY_COLOR,
+    fontSize: TEXT_SIZE_LABEL,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  row: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8, flexWrap: 'wrap' },
+  spread: { justifyContent: 'space-around' },
+  centred: { justifyContent: 'center' },
+});

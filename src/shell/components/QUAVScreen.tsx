@@ -1,0 +1,70 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { FONT_FAMILY, FONT_HEADER_WEIGHT, PRIMARY_COLOR, WHITE } from '@/core/constants';
+import { useTranslate, type TranslationKey } from '@/i18n';
+
+import { AccountDropdown } from './AccountDropdown';
+import { QUAVModal } from './QUAVModal';
+
+type Props = {
+  /** A catalogue key, translated on every draw so it follows the language. */
+  title?: TranslationKey;
+  leftButton?: ReactNode;
+  rightButton?: ReactNode;
+  headerShown?: boolean;
+  /** The account switcher on the right, in place of any `rightButton`. */
+  acctDropdown?: boolean;
+  children?: ReactNode;
+};
+
+/** The colours and fonts of every header bar; the navigators start with them too. */
+export const HEADER_STYLE_OPTIONS = {
+  headerStyle: { backgroundColor: PRIMARY_COLOR },
+  headerTintColor: WHITE,
+  headerTitleAlign: 'center' as const,
+  headerTitleStyle: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: FONT_HEADER_WEIGHT as TextStyle['fontWeight'],
+    color: WHITE,
+  },
+};
+
+/**
+ * The frame every screen sits in: sets its header bar before paint and holds the app-wide
+ * dialog. Only the frame in front draws the dialog, so a request shows exactly once.
+ */
+export function QUAVScreen({
+  title,
+  leftButton,
+  rightButton,
+  headerShown,
+  acctDropdown = false,
+  children,
+}: Props) {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const t = useTranslate();
+
+  useLayoutEffect(() => {
+    const right = acctDropdown ? <AccountDropdown /> : rightButton;
+    navigation.setOptions({
+      ...HEADER_STYLE_OPTIONS,
+      title: title ? t(title) : '',
+      headerBackTitle: t('global.buttons.backButton'),
+      ...(headerShown === true ? { headerShown: true } : {}),
+      ...(right !== undefined && right !== null ? { headerRight: () => right } : {}),
+      ...(leftButton !== undefined && leftButton !== null ? { headerLeft: () => leftButton } : {}),
+    });
+  }, [navigation, title, leftButton, rightButton, headerShown, acctDropdown, t]);
+
+  return (
+    <View style={styles.body}>
+      {children}
+      {focused ? <QUAVModal /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: WHITE } });

@@ -1,0 +1,60 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getShoppingLink } from '@/accounts/service';
+import { currentLang, useTranslate } from '@/i18n';
+import { useNav } from '@/shell/navigation/nav';
+
+import { FoodTile } from './FoodTile';
+
+/** The language name the shopping-guide lookup takes. */
+export function shoppingLanguageName(code: string): 'English' | 'Spanish' | 'Somali' {
+  return code === 'es' ? 'Spanish' : code === 'so' ? 'Somali' : 'English';
+}
+
+/** The row of three food tiles on every dashboard. */
+export function FoodDashboard() {
+  const t = useTranslate();
+  const nav = useNav();
+  // One lookup at a time: a second press while it runs would open a second browser.
+  const fetching = useRef(false);
+
+  const openShoppingGuide = async () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    try {
+      const answer = await getShoppingLink(shoppingLanguageName(currentLang()));
+      // Also when the lookup failed: the browser shows its empty view with Close.
+      nav.push('browser', { url: typeof answer === 'string' ? answer : '' });
+    } finally {
+      fetching.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <FoodTile
+        title={t('dashboard.buttons.scanUPC')}
+        icon="barcode"
+        onPress={() => nav.push('scanUPC')}
+        testID="food-scan"
+      />
+      <FoodTile
+        title={t('dashboard.buttons.enterUPC')}
+        icon="keyboard-outline"
+        onPress={() => nav.push('searchUPC')}
+        testID="food-enter"
+      />
+      <FoodTile
+        title={t('dashboard.buttons.foodGuide')}
+        icon="basket"
+        onPress={() => void openShoppingGuide()}
+        testID="food-guide"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '92%', alignSelf: 'center', marginTop: 12 },
+});

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+
+import { checkVersionSupported } from '@/accounts/service';
+import { errorTitle } from '@/core/constants';
+import { getToken } from '@/core/push';
+import { useQUAVStore } from '@/core/store';
+import { currentLang, translate } from '@/i18n';
+import { getDeviceInfo } from '@/platform/device';
+
+/** Lets the first screen draw before the token request. */
+export const VERSION_GATE_DELAY_MS = 200;
+
+function isUnsupported(answer: unknown): boolean {
+  if (!Array.isArray(answer) || answer.length === 0) return false;
+  const first: unknown = answer[0];
+  return (
+    typeof first === 'object' &&
+    first !== null &&
+    (first as { isSupportedVersion?: unknown }).isSupportedVersion === 'N'
+  );
+}
+
+/** Stores a fresh push token, then stops an app version the server no longer supports. */
+export async function runVersionGate(isCurrent: () => boolean = () => true): Promise<void> {
+  const token = await getToken();
+  if (!isCurrent()) return;
+  useQUAVStore.getState().setFirebaseToken(token ?? '');
+  const answer = await checkVersionSupported(getDeviceInfo().appVersion);
+  if (!isCurrent() || !isUnsupported(answer)) return;
+  useQUAVStore.getState().displayModal({
+    title: errorTitle(currentLang()),
+    message: translate('home.messages.updateneeded'),
+    exitApp: true,
+  });
+}
+
+/** Once for each home screen created, 200 ms after it is first drawn. */
+export function useVersionGate() {
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => void runVersionGate(() => live), VERSION_GATE_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+}

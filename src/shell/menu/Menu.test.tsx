@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { useQUAVStore } from '@/core/store';
+import {
+  AGENCY,
+  HOUSEHOLD,
+  drawerOpen,
+  renderApp,
+  resetStore,
+  stackNames,
+} from '@/shell/navigation/testing/renderApp';
+import { useNav } from '@/shell/navigation/nav';
+
+jest.mock('@/accounts/service', () => ({
+  homeVisibility: jest.fn(async () => []),
+  getShoppingLink: jest.fn(async () => ''),
+  checkVersionSupported: jest.fn(async () => [{ isSupportedVersion: 'Y' }]),
+}));
+jest.mock('@/messages/useMessageCount', () => ({ reloadMsgCount: jest.fn(async () => {}) }));
+jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/device', () => ({
+  getDeviceInfo: () => ({
+    model: 'Pixel',
+    systemName: 'Android',
+    systemVersion: '14',
+    manufacturer: 'Google',
+    appVersion: '3.2.1',
+    buildNumber: '77',
+  }),
+}));
+
+// Stand-ins for the account screens the menu opens; each can close itself.
+function mockScreen(name: string) {
+  return {
+    __esModule: true,
+    default: function Stub() {
+      const { Text, Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+      const nav = jest.requireActual<{ useNav: typeof useNav }>('@/shell/navigation/nav').useNav();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`leave ${name}`}
+          onPress={() => nav.back()}
+        >
+          <Text>{name} screen</Text>
+        </Pressable>
+      );
+    },
+  };
+}
+jest.mock('@/accounts/screens/CertificationScreen', () => mockScreen('certification'));
+jest.mock('@/accounts/screens/RegisterAgencyScreen', () => mockScreen('registerAgency'));
+jest.mock('@/accounts/screens/Accounts', () => mockScreen('accounts'));
+jest.mock('@/accounts/screens/Register', () => mockScreen('register'));
+
+const menu = () => within(screen.getByTestId('menu'));
+const entries = () =>
+  menu()
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel);
+
+async function openDrawer() {
+  await fireEvent.press(
+    within(screen.getByTestId('quav-header')).getByRole('button', { name: 'Menu' }),
+  );
+  expect(drawerOpen()).toBe(true);
+}
+
+describe('side menu', () => {
+  it.each([
+    ['a household', HOUSEHOLD, ['Accounts', 'Certification', 'Register', 'Settings', 'About']],
+    ['an agency guest', AGENCY, ['Accounts', 'Settings']],
+    ['a guest', {}, ['Register', 'Register Agency/Store', 'Settings', 'About']],
+  ])('%s sees its entries', async (_role, fields, expected) => {
+    resetStore(fields);
+    await renderApp();
+    expect(entries()).toEqual(expected);
+    expect(menu().getByText('Menu')).toBeOnTheScreen();
+  });
+
+  it('changes its entries at once when the role changes with the drawer open', async () => {
+    resetStore();
+    await renderApp();
+    await openDrawer();
+    await act(async () => useQUAVStore.getState().addGuest(AGENCY.agency!));
+    expect(entries()).toEqual(['Accounts', 'Settings']);
+  });
+
+  it('shows "Version " and the app version without the build number', async () => {
+    resetStore();
+    await renderApp();
+    expect(screen.getByTestId('menu-version')).toHaveTextContent('Version 3.2.1', { exact: true });
+  });
+
+  it('pushes the entry over the dashboard and the drawer is still open on return', async () => {
+    resetStore(HOUSEHOLD);
+    await renderApp();
+    await openDrawer();
+
+    await fireEvent.press(menu().getByRole('button', { name: 'Certification' }));
+    expect(await screen.findByText('certification screen')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['dashboard', 'certification']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'leave certification' }));
+    expect(stackNames()).toEqual(['dashboard']);
+    expect(drawerOpen()).toBe(true);
+  });
+
+  it('closes the drawer before opening Register Agency/Store', async () => {
+    resetStore();
+    await renderApp();
+    await openDrawer();
+
+    await fireEvent.press(menu().getByRole('button', { name: 'Register Agency/Store' }));
+    expect(await screen.findByText('registerAgency screen')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['dashboard', 'registerAgency']);
+    expect(drawerOpen()).toBe(false);
+  });
+});

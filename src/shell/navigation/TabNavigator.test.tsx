@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR } from '@/core/constants';
+import { useQUAVStore } from '@/core/store';
+import { changeLang } from '@/i18n';
+import {
+  ACCOUNTS,
+  AGENCY,
+  HOUSEHOLD,
+  focusedTab,
+  renderApp,
+  resetStore,
+  stackNames,
+} from '@/shell/navigation/testing/renderApp';
+
+jest.mock('@/accounts/service', () => ({
+  homeVisibility: jest.fn(async () => []),
+  getShoppingLink: jest.fn(async () => ''),
+  checkVersionSupported: jest.fn(async () => [{ isSupportedVersion: 'Y' }]),
+}));
+jest.mock('@/messages/useMessageCount', () => ({ reloadMsgCount: jest.fn(async () => {}) }));
+jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
+
+const TAB_IDS = ['tab-dashHome', 'tab-messages', 'tab-storeLocator', 'tab-contactus'];
+const tabs = () =>
+  TAB_IDS.filter((id) => screen.queryByTestId(id)).map(
+    (id) => screen.getByTestId(id).props.accessibilityLabel as string,
+  );
+const state = () => useQUAVStore.getState();
+
+describe('tab bar by role', () => {
+  it.each([
+    ['a household', HOUSEHOLD, ['Home', 'Messages', 'Store Locator', 'Contact Us']],
+    ['an agency guest', AGENCY, ['Home']],
+    ['a guest', {}, ['Home', 'Store Locator']],
+  ])('%s sees its tabs', async (_role, fields, expected) => {
+    resetStore(fields);
+    await renderApp();
+    expect(tabs()).toEqual(expected);
+  });
+
+  it('drops to the guest tabs when the last household is removed, and back to Home', async () => {
+    resetStore({ ...HOUSEHOLD, accounts: [ACCOUNTS[0]] });
+    await renderApp();
+    await fireEvent.press(screen.getByTestId('tab-messages'));
+    expect(focusedTab()).toBe('messages');
+
+    await act(async () => state().removeAccount('9001'));
+
+    expect(tabs()).toEqual(['Home', 'Store Locator']);
+    expect(focusedTab()).toBe('dashHome');
+  });
+
+  it('shows the unread count on Messages and no badge at 0', async () => {
+    resetStore({ ...HOUSEHOLD, badge: 3 });
+    await renderApp();
+    const messagesTab = () => within(screen.getByTestId('tab-messages'));
+    expect(messagesTab().getByText('3')).toBeOnTheScreen();
+
+    await act(async () => state().setBadge(0));
+    expect(messagesTab().queryByText('0')).toBeNull();
+    expect(messagesTab().queryByText('3')).toBeNull();
+  });
+
+  it('labels follow a language change; the selected one is darker and semi-bold', async () => {
+    resetStore(HOUSEHOLD);
+    await renderApp();
+    await act(async () => changeLang('es'));
+    expect(tabs()).toEqual(['Inicio', 'Mensajes', 'Tiendas', 'Contáctenos']);
+    await act(async () => changeLang('en'));
+
+    expect(within(screen.getByTestId('tab-dashHome')).getByText('Home')).toHaveStyle({
+      color: ACTIVE_TAB_COLOR,
+      fontWeight: '600',
+    });
+    const other = within(screen.getByTestId('tab-storeLocator')).getByText('Store Locator');
+    expect(other).toHaveStyle({ color: INACTIVE_TAB_COLOR });
+    expect(other).not.toHaveStyle({ fontWeight: '600' });
+    expect(other.props.numberOfLines).toBe(1);
+    expect(other.props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('contact tab gate', () => {
+  it('without opt-in: a dialog leading to Settings, and the tab bar keeps its selection', async () => {
+    resetStore({ ...HOUSEHOLD, optin: false });
+    await renderApp();
+    await fireEvent.press(screen.getByTestId('tab-storeLocator'));
+
+    await fireEvent.press(screen.getByTestId('tab-contactus'));
+
+    expect(focusedTab()).toBe('storeLocator');
+    expect(state().showModal).toBe(true);
+    expect(state().modal.title).toBe('Contact Us');
+    expect(state().modal.message).toBe(
+      'Contact Us uses text messaging. To use this feature please go to Settings and Opt In under Text Messages.',
+    );
+    // (The closed drawer's menu stays in the test tree, so the dialog is searched on its own.)
+    const dialog = within(screen.getByTestId('quav-modal'));
+    expect(dialog.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+
+    // Settings closes the dialog first; its screen joins the stack with its feature.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await fireEvent.press(dialog.getByRole('button', { name: 'Settings' }));
+    expect(state().showModal).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"settings"'));
+    warn.mockRestore();
+  });
+
+  it('with opt-in: no dialog, the stack contact form is asked for, tabs unchanged', async () => {
+    resetStore({ ...HOUSEHOLD, optin: true });
+    await renderApp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await fireEvent.press(screen.getByTestId('tab-contactus'));
+
+    expect(state().showModal).toBe(false);
+    expect(focusedTab()).toBe('dashHome');
+    expect(stackNames()).toEqual(['dashboard']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"contactus"'));
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,87 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Tabs of the bottom bar; which ones show depends on the role. */
+export type TabParamList = {
+  dashHome: undefined;
+  messages: undefined;
+  storeLocator: undefined;
+  /** Never selected: pressing it opens the stack's contact form or the opt-in dialog. */
+  contactus: undefined;
+};
+
+/** The side drawer's only screen holds the tab bar. */
+export type DrawerParamList = {
+  home: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+/** An entry handed back to the calculator below in the stack (merged into its parameters). */
+export type CalculatorHandBack = {
+  /** Fruit-and-vegetable entry from the item form. */
+  desc?: string;
+  qty?: string;
+  price?: string;
+  totalPrice?: number;
+  index?: number;
+  editMode?: boolean;
+  /** Any other field of a scanned product record. */
+  [field: string]: unknown;
+};
+
+/** A basket entry of the fruit-and-vegetable calculator, as the item form edits it. */
+export type BasketEntry = {
+  desc: string;
+  qty: string;
+  price: string;
+  totalPrice: number;
+  [field: string]: unknown;
+};
+
+/** Every route of the app's stack, with the parameters its screen reads. */
+export type RootStackParamList = {
+  dashboard: NavigatorScreenParams<DrawerParamList> | undefined;
+  benefits: undefined;
+  settings: undefined;
+  language: undefined;
+  accounts: undefined;
+  optin: undefined;
+  register: undefined;
+  /** 0 shows the upcoming tab first, 1 the missed tab. */
+  appointments: { index?: 0 | 1 } | undefined;
+  messages: undefined;
+  nutrition: undefined;
+  tips: undefined;
+  nutrition_tips_children: { title: string; parentId?: number | string | null };
+  stores: undefined;
+  about: undefined;
+  calculator:
+    { category?: string; available?: number | string; upcInfo?: CalculatorHandBack } | undefined;
+  addItem: { editMode?: boolean; index?: number; item?: BasketEntry } | undefined;
+  lostcard: undefined;
+  scanUPC: { fromCalculator?: boolean } | undefined;
+  registerAgency: undefined;
+  certification: undefined;
+  browser: { url: string };
+  contactus: { fromModal?: boolean; upc?: string } | undefined;
+  purchases: undefined;
+  purchaseDetails: { name: string; date: string; vendorId: string | number };
+  searchUPC: undefined;
+};
+
+export type StackRoute = keyof RootStackParamList;
+export type TabRoute = keyof TabParamList;
+
+/** Names that the navigation helper accepts: stack routes and tab routes. */
+export type AppParamList = RootStackParamList & Omit<TabParamList, keyof RootStackParamList>;
+export type RouteName = keyof AppParamList;
+
+/** `[params]` when the route needs them, `[params?]` when they are optional. */
+export type ParamsArg<R extends RouteName> = undefined extends AppParamList[R]
+  ? [params?: AppParamList[R]]
+  : [params: AppParamList[R]];
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
