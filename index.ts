@@ -1,5 +1,5 @@
-// The gesture system must be initialised before anything else is loaded.
-import 'react-native-gesture-handler';
+// The gesture system first (phones only), before anything else is loaded.
+import './src/shell/gestures';
 // Lets the web export split lazily loaded screens into chunks of their own.
 import '@expo/metro-runtime';
 

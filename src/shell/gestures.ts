@@ -1,0 +1,2 @@
+// The web build's navigators need no gesture system at start-up.
+export {};
