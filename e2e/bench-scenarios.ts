@@ -18,21 +18,19 @@ interface Scenario {
 /** Milliseconds from navigation start until `marker` first appears in the page's text. */
 async function coldStart(marker: string, storage: Record<string, string> = {}): Promise<number> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(
-    ({ marker, storage }) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-      const w = window as unknown as { __drawn?: number };
-      const check = () => {
-        if (w.__drawn === undefined && document.body?.textContent?.includes(marker)) {
-          w.__drawn = performance.now();
-          observer.disconnect();
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
-    },
-    { marker, storage },
-  );
+  // A plain script text: functions compiled by tsx carry helpers the page does not have.
+  await context.addInitScript(`
+    const storage = ${JSON.stringify(storage)};
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+    const marker = ${JSON.stringify(marker)};
+    const observer = new MutationObserver(() => {
+      if (window.__drawn === undefined && document.body && document.body.textContent.includes(marker)) {
+        window.__drawn = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

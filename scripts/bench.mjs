@@ -1,7 +1,7 @@
 // Benchmarks (figures to report, not pass/fail): entry bundle size, cold start of the web build
 // under a 4x CPU throttle, the household dashboard with its data, and one store write.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
@@ -13,12 +13,15 @@ const SANDBOX_PORT = 8787;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(cmd, args, env = {}, quiet = false) {
+  const r = spawnSync(cmd, args, {
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-run('npm', ['run', '-s', 'build:web']);
+run('npm', ['run', '-s', 'build:web'], {}, true);
 
 // Entry JavaScript: the scripts the index page loads before anything else.
 const html = readFileSync('dist/index.html', 'utf8');
@@ -69,4 +72,3 @@ try {
 run('npx', ['jest', '--silent', '--testMatch', '**/scripts/*.bench.ts', '--testPathIgnorePatterns', '/node_modules/'], {
   TZ: 'America/Chicago',
 });
-void statSync;
