@@ -65,7 +65,10 @@ test('register two households, switch between them in the header, remove one', a
   });
   // The household dashboard greets the new account, and the household's tabs are there.
   await page.getByText('Rivera', { exact: true }).last().waitFor();
-  await page.getByRole('tab', { name: new RegExp(en['dashboard.tabs.messages']) }).first().waitFor();
+  await page
+    .getByRole('tab', { name: new RegExp(en['dashboard.tabs.messages']) })
+    .first()
+    .waitFor();
 
   await openMenuEntry(page, 'screens.title.register');
   await registerHousehold(page, {

@@ -139,7 +139,8 @@ export async function registerHousehold(
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
-      Authorization: process.env.EXPO_PUBLIC_BASE_AUTH_TOKEN || DEFAULT_SETTINGS.EXPO_PUBLIC_BASE_AUTH_TOKEN,
+      Authorization:
+        process.env.EXPO_PUBLIC_BASE_AUTH_TOKEN || DEFAULT_SETTINGS.EXPO_PUBLIC_BASE_AUTH_TOKEN,
     },
     body: JSON.stringify({
       FamilyId: householdId,

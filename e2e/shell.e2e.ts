@@ -27,7 +27,11 @@ test('a guest starts on the guest dashboard; the drawer lists the four guest ent
   opened = await openApp();
   const { page, errors } = opened;
   await page.getByRole('button', { name: en['dashboard.buttons.register'] }).waitFor();
-  for (const tile of ['dashboard.buttons.scanUPC', 'dashboard.buttons.enterUPC', 'dashboard.buttons.foodGuide'] as const)
+  for (const tile of [
+    'dashboard.buttons.scanUPC',
+    'dashboard.buttons.enterUPC',
+    'dashboard.buttons.foodGuide',
+  ] as const)
     await page.getByRole('button', { name: en[tile] }).waitFor();
 
   await page.getByRole('button', { name: en['screens.title.menu'] }).first().click();
@@ -38,7 +42,10 @@ test('a guest starts on the guest dashboard; the drawer lists the four guest ent
     'screens.title.about',
   ] as const)
     await page.getByRole('button', { name: en[entry], exact: true }).waitFor();
-  assert.equal(await page.getByRole('button', { name: en['screens.title.accounts'], exact: true }).count(), 0);
+  assert.equal(
+    await page.getByRole('button', { name: en['screens.title.accounts'], exact: true }).count(),
+    0,
+  );
   assert.deepEqual(errors, []);
 });
 

@@ -69,6 +69,17 @@ try {
   sandbox.kill('SIGTERM');
 }
 
-run('npx', ['jest', '--silent', '--testMatch', '**/scripts/*.bench.ts', '--testPathIgnorePatterns', '/node_modules/'], {
-  TZ: 'America/Chicago',
-});
+run(
+  'npx',
+  [
+    'jest',
+    '--silent',
+    '--testMatch',
+    '**/scripts/*.bench.ts',
+    '--testPathIgnorePatterns',
+    '/node_modules/',
+  ],
+  {
+    TZ: 'America/Chicago',
+  },
+);
