@@ -655,15 +655,16 @@ describe('participant contract', () => {
 
 describe('paths, bearers and bodies the app could get wrong', () => {
   let s: Sandbox;
-  let push: string;
+  const push = 'fcm-token-paths';
   before(async () => {
     s = await open();
-    push = 'fcm-token-paths';
     await registerDevice(s, push, '100001');
+    await registerDevice(s, 'fcm-token-other-phone', '100001');
   });
   after(() => s.close());
 
-  const cases: [string, () => Promise<{ status: number; json: unknown }>, number, RegExp][] = [
+  type Refusal = [string, () => Promise<{ status: number; json: unknown }>, number, RegExp];
+  const cases: Refusal[] = [
     [
       'an operation name in the wrong case',
       () => call(s, 'GET', '/Participant/getFirst8CardDigits'),
@@ -727,46 +728,25 @@ describe('paths, bearers and bodies the app could get wrong', () => {
       401,
       /missing/,
     ],
-    [
-      'HouseholdId where HOUSEHOLDID belongs',
-      () =>
-        call(s, 'POST', '/Participant/GetBenefitsBalance', {
-          token: push,
-          body: { HouseholdId: '100001' },
-        }),
+    // A field name spelt as a neighbouring operation (or the save answer) spells it.
+    ...(
+      [
+        ['GetBenefitsBalance', { HouseholdId: '100001' }, 'HouseholdId', 'HOUSEHOLDID'],
+        ['GetPurchases/', { HOUSEHOLDID: '100001' }, 'HOUSEHOLDID', 'HouseholdId'],
+        ['getRegisteredAccounts', { DeviceId: push }, 'DeviceId', 'DEVICEID'],
+        [
+          'SaveContactUsImages',
+          { filecontents: 'x', contactUsRequestId: 1 },
+          'contactUsRequestId',
+          'contactusrequestId',
+        ],
+      ] as const
+    ).map(([op, body, wrong, right]): Refusal => [
+      `${wrong} where ${right} belongs`,
+      () => call(s, 'POST', `/Participant/${op}`, { token: push, body }),
       400,
-      /did you mean HOUSEHOLDID/,
-    ],
-    [
-      'HOUSEHOLDID where HouseholdId belongs',
-      () =>
-        call(s, 'POST', '/Participant/GetPurchases/', {
-          token: push,
-          body: { HOUSEHOLDID: '100001' },
-        }),
-      400,
-      /did you mean HouseholdId/,
-    ],
-    [
-      'DeviceId where DEVICEID belongs',
-      () =>
-        call(s, 'POST', '/Participant/getRegisteredAccounts', {
-          token: push,
-          body: { DeviceId: push },
-        }),
-      400,
-      /did you mean DEVICEID/,
-    ],
-    [
-      'contactUsRequestId spelt like the save answer',
-      () =>
-        call(s, 'POST', '/Participant/SaveContactUsImages', {
-          token: push,
-          body: { filecontents: 'x', contactUsRequestId: 1 },
-        }),
-      400,
-      /did you mean contactusrequestId/,
-    ],
+      new RegExp(`did you mean ${right}`),
+    ]),
     [
       'a null push token',
       () =>
@@ -854,6 +834,16 @@ describe('paths, bearers and bodies the app could get wrong', () => {
         }),
       403,
       /bearer/,
+    ],
+    [
+      'the unread count of another phone of the same household',
+      () =>
+        call(s, 'POST', '/Participant/GetMessagesUnreadCount', {
+          token: push,
+          body: { DEVICEID: 'fcm-token-other-phone', HOUSEHOLDID: '100001' },
+        }),
+      403,
+      /DEVICEID must be the push token that is this request's bearer/,
     ],
     [
       'an unknown appointment type',

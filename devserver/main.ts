@@ -1,12 +1,14 @@
 import { PARTICIPANT_PREFIX, portFromEnv } from './config';
 import { startSandbox } from './server';
 
-// `npm run sandbox`: SANDBOX_PORT (default 8787) and SANDBOX_SCENARIO (default "default").
+// `npm run sandbox`: SANDBOX_PORT (default 8787), SANDBOX_SCENARIO (default "default"),
+// SANDBOX_QUIET (any value: no request log, as the browser tests and the bench run it).
 
 async function main() {
   const sandbox = await startSandbox({
     port: portFromEnv(),
     scenario: process.env.SANDBOX_SCENARIO?.trim() || 'default',
+    log: process.env.SANDBOX_QUIET ? false : undefined,
   });
   const { url, state } = sandbox;
   console.log(`Sandbox listening on ${url} (scenario "${state.scenarioName}")`);

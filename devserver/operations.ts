@@ -191,8 +191,9 @@ export function requireRegistration(
   return registration;
 }
 
-/** Device-scoped requests are answered only to the push token they name. */
-export function requireOwnDevice(ctx: OpContext, field: string, deviceId: string): void {
+/** Device-scoped requests are answered only to the push token they name; returns that token. */
+export function requireOwnDevice(ctx: OpContext, field: 'DEVICEID' | 'DeviceId'): string {
+  const deviceId = ctx.body[field] as string;
   if (ctx.caller.kind !== 'household' || ctx.caller.token !== deviceId) {
     throw new HttpError(
       403,
@@ -200,6 +201,7 @@ export function requireOwnDevice(ctx: OpContext, field: string, deviceId: string
       { field },
     );
   }
+  return deviceId;
 }
 
 export function requireGuest(ctx: OpContext, deviceOwnerId: string): GuestSession {

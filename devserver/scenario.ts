@@ -110,9 +110,19 @@ const clinic = z
   })
   .strict();
 
+/** GTIN check digit (EAN-8, UPC-A, EAN-13, GTIN-14): a code with a wrong one cannot be scanned. */
+function hasCheckDigit(code: string): boolean {
+  const digits = code.padStart(14, '0').split('').map(Number);
+  const sum = digits.slice(0, 13).reduce((acc, d, i) => acc + d * (i % 2 === 0 ? 3 : 1), 0);
+  return (10 - (sum % 10)) % 10 === digits[13];
+}
+
 const product = z
   .object({
-    upc: z.string().regex(/^\d{8,14}$/),
+    upc: z
+      .string()
+      .regex(/^\d{8,14}$/)
+      .refine(hasCheckDigit, 'the last digit is not the check digit of the others'),
     desc: text,
     fc: text,
     sc: text.default('000'),

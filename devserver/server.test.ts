@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { loadConfig } from './config';
 import { startSandbox, type Sandbox } from './server';
-import { DEFAULT_TOKEN, call, get, post } from './testing';
+import { DEFAULT_TOKEN, call, get, post, registerDevice } from './testing';
 
 // Serving concerns: CORS for the web app, static pages, what the request log may print.
 
@@ -84,7 +84,22 @@ describe('serving', () => {
       const xref = Number(/startxref\n(\d+)/.exec(pdf.toString('latin1'))![1]);
       assert.equal(pdf.subarray(xref, xref + 4).toString(), 'xref');
     }
-    assert.equal((await fetch(`${s.url}/__sandbox/pages/welcome.mp4`)).status, 404);
+    assert.equal((await fetch(`${s.url}/__sandbox/pages/missing.mp4`)).status, 404);
+  });
+
+  test('serves the seeded .mp4 video whole and by byte range', async () => {
+    const url = `${s.url}/__sandbox/pages/welcome.mp4`;
+    const whole = await fetch(url);
+    assert.equal(whole.headers.get('content-type'), 'video/mp4');
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp');
+    const part = await fetch(url, { headers: { Range: 'bytes=4-7' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 4-7/${bytes.length}`);
+    assert.equal(Buffer.from(await part.arrayBuffer()).toString('latin1'), 'ftyp');
+    const past = await fetch(url, { headers: { Range: `bytes=${bytes.length}-` } });
+    assert.equal(past.status, 416);
   });
 
   test('unknown addresses get a readable 404 naming the path', async () => {
@@ -100,14 +115,7 @@ describe('serving', () => {
 
   test('the request log never holds a bearer, a card number with its birth date, or the passphrase', async () => {
     const push = 'fcm-secret-token-do-not-log';
-    await post(s, '/Participant/SaveParticipantDevice', {
-      FamilyId: '100001',
-      DEVICEID: push,
-      ACCOUNTNAME: 'A',
-      CREATEUSERID: 'MobileV2',
-      AppVersion: '1.0.0',
-      DefaultLanguage: 'E',
-    });
+    await registerDevice(s, push);
     await post(s, '/Participant/IsValidCardNumber', {
       CardNumber: '6006491234567890',
       DateOfBirth: '03/15/1990',

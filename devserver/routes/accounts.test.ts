@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Sandbox } from '../server';
-import { get, open, post } from '../testing';
+import { get, open, post, registerDevice } from '../testing';
 
 // The registration flow as the registration screen runs it, then its removal; agency and
 // store guests; the text-message opt-in record.
@@ -138,14 +138,7 @@ describe('household registration and removal', () => {
 
   test('text-message opt-in is kept per device and removed by the opt-out', async () => {
     const token = 'fcm-optin';
-    await post(s, '/Participant/SaveParticipantDevice', {
-      FamilyId: '100001',
-      DEVICEID: token,
-      ACCOUNTNAME: 'A',
-      CREATEUSERID: 'MobileV2',
-      AppVersion: '1.0.0',
-      DefaultLanguage: 'E',
-    });
+    await registerDevice(s, token);
     const optIn = () =>
       get(s, '/__sandbox/registrations').then(
         (r) =>
@@ -197,6 +190,11 @@ describe('agency and store guests', () => {
     assert.equal((await check('1001', '55404')).json, 'A');
     assert.equal((await check('20001', '55407')).json, 'S');
     assert.equal((await check('1001', '55407')).json, '');
+    assert.equal(
+      (await check('1001', '5540')).json,
+      '',
+      'a short ZIP code is no match, not a fault',
+    );
     assert.equal((await check('4242', '55404')).json, '');
   });
 

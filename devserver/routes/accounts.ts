@@ -87,8 +87,7 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     body: { DEVICEID: f.nonEmpty },
     handle: (ctx) => {
-      const deviceId = ctx.body.DEVICEID as string;
-      requireOwnDevice(ctx, 'DEVICEID', deviceId);
+      const deviceId = requireOwnDevice(ctx, 'DEVICEID');
       return [...(ctx.state.devices.get(deviceId)?.values() ?? [])].map((r) => ({
         FamilyId: r.householdId,
         DEVICEOWNERID: r.deviceOwnerId,
@@ -139,8 +138,10 @@ export const accountOperations: Operation[] = [
   {
     name: 'isValidGuest',
     method: 'POST',
+    // The sign-in form checks only that both are filled: a short ZIP code is a typing slip that
+    // the server answers like any other mismatch.
     body: {
-      ZipCode: f.digits(5, 'a five-digit ZIP code'),
+      ZipCode: f.digits(undefined, 'a ZIP code (digits)'),
       GuestId: f.digits(undefined, 'an agency or store id (digits)'),
     },
     handle: ({ state, body }) => {
@@ -194,8 +195,7 @@ export const accountOperations: Operation[] = [
       MobileNumber: f.digits(10, 'the ten digits of the mobile number, without country code'),
     },
     handle: (ctx) => {
-      const deviceId = ctx.body.DeviceId as string;
-      requireOwnDevice(ctx, 'DeviceId', deviceId);
+      const deviceId = requireOwnDevice(ctx, 'DeviceId');
       ctx.state.optIns.set(deviceId, {
         mobileNumber: ctx.body.MobileNumber as string,
         at: new Date().toISOString(),
@@ -208,8 +208,7 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     body: { DeviceId: f.nonEmpty },
     handle: (ctx) => {
-      const deviceId = ctx.body.DeviceId as string;
-      requireOwnDevice(ctx, 'DeviceId', deviceId);
+      const deviceId = requireOwnDevice(ctx, 'DeviceId');
       ctx.state.optIns.delete(deviceId);
       return 'Y';
     },

@@ -74,9 +74,12 @@ describe('faults', () => {
     assert.equal((await prefix()).status, 200);
   });
 
-  test('a fault without status or delay is refused', async () => {
+  test('a fault without status or delay, or a body without a status, is refused', async () => {
     assert.equal((await setFault({ path: '*' })).status, 400);
     assert.equal((await setFault({ status: 500 })).status, 400);
+    const bodyOnly = await setFault({ path: '*', delayMs: 10, body: '[' });
+    assert.equal(bodyOnly.status, 400);
+    assert.match((bodyOnly.json as { message: string }).message, /only with a status/);
   });
 });
 

@@ -24,6 +24,10 @@ const faultSchema = z
   .refine(
     (f) => f.status !== undefined || f.delayMs !== undefined,
     'give a status, a delayMs, or both',
+  )
+  .refine(
+    (f) => f.status !== undefined || (f.body === undefined && f.contentType === undefined),
+    'a body or contentType is sent only with a status',
   );
 
 const messageSchema = z

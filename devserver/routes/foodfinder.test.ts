@@ -49,6 +49,13 @@ describe('CheckUPC verdicts', () => {
       4,
       '033383123455',
     ],
+    [
+      'a fruit-and-vegetable item for a household with no cash-value benefit',
+      '071600123451',
+      '100003',
+      2,
+      '071600123451',
+    ],
     ['cereal within the ounces left', '016000275263', '100001', 5, '016000275263'],
     ['the 13-digit scan of the same cereal', '0016000275263', '100001', 5, '016000275263'],
     ['milk, counted in gallons', '072036100016', '100001', 5, '072036100016'],

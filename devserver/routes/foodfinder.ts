@@ -4,7 +4,8 @@ import type { SandboxState } from '../state';
 
 // UPC check: the verdict code is derived from the approved-product list and the household's
 // current benefits. 1 not approved; 2 approved but not in the benefits (or any approved product
-// for household "0"); 4 fruits and vegetables (cash value); 5 covered; 6 covered, balance too low.
+// for household "0"); 4 fruits and vegetables against a cash-value benefit, whose dollars the
+// server cannot weigh against a price; 5 covered; 6 covered, balance too low.
 
 export const FRUITS_AND_VEGETABLES = '19';
 export const CEREAL = '05';
@@ -20,11 +21,11 @@ export function findProduct(state: SandboxState, upc: string): Product | undefin
 export function verdictCode(product: Product | undefined, household: Household | null): number {
   if (!product || !product.approved) return 1;
   if (!household) return 2;
-  if (product.fc === FRUITS_AND_VEGETABLES) return 4;
   const lines = household.currentBenefits.filter(
     (l) => String(l.fc) === product.fc && (l.sc === product.sc || l.sc === '000'),
   );
   if (lines.length === 0) return 2;
+  if (product.fc === FRUITS_AND_VEGETABLES) return 4;
   const available = lines.reduce((sum, l) => sum + l.qty, 0);
   const needed = product.fc === CEREAL ? product.oz : (product.units ?? 1);
   return available >= needed ? 5 : 6;

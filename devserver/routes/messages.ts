@@ -1,5 +1,4 @@
 import {
-  HttpError,
   f,
   requireHousehold,
   requireOwnDevice,
@@ -11,16 +10,12 @@ import { lastDateToUse } from './benefits';
 
 // Clinic messages, the per-device unread count and the benefit reminders of a device.
 
+/** The count is kept per phone: DEVICEID must be the bearer, registered for HOUSEHOLDID. */
 function deviceRegistration(ctx: OpContext) {
   const householdId = ctx.body.HOUSEHOLDID as string;
+  const deviceId = requireOwnDevice(ctx, 'DEVICEID');
   requireHousehold(ctx, householdId);
-  const registration = ctx.state.devices.get(ctx.body.DEVICEID as string)?.get(householdId);
-  if (!registration) {
-    throw new HttpError(404, `This DEVICEID is not registered for household ${householdId}`, {
-      field: 'DEVICEID',
-    });
-  }
-  return registration;
+  return ctx.state.devices.get(deviceId)!.get(householdId)!;
 }
 
 export const messageOperations: Operation[] = [
@@ -55,8 +50,7 @@ export const messageOperations: Operation[] = [
     method: 'POST',
     body: { DEVICEID: f.nonEmpty },
     handle: (ctx) => {
-      const deviceId = ctx.body.DEVICEID as string;
-      requireOwnDevice(ctx, 'DEVICEID', deviceId);
+      const deviceId = requireOwnDevice(ctx, 'DEVICEID');
       const reminders = [...(ctx.state.devices.get(deviceId)?.values() ?? [])].flatMap((r) => {
         const household = ctx.state.household(r.householdId);
         const ldtu = household?.benefitReminder ? lastDateToUse(household.currentBenefits) : null;

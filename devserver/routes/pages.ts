@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ADMIN_PREFIX } from '../config';
 
 // Small local stand-ins for the program's web pages, so that links in the app and in the
@@ -188,10 +190,33 @@ const PDFS: Record<string, string> = {
   'rights-so.pdf': 'Xuquuqda iyo waajibaadka ka qaybgalaha QUAV',
 };
 
+// Two seconds of a 160x90 H.264 clip in an MP4 container (4 KB), recorded once from a canvas
+// with Chromium's MediaRecorder: what a content record's ".mp4" link plays.
+const VIDEOS: Record<string, string> = {
+  'welcome.mp4': join(__dirname, '..', 'assets', 'welcome.mp4'),
+};
+
+/** Serves a file whole or, as phone players ask for, one byte range of it. */
+function sendRanged(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+  reply.type(type).header('accept-ranges', 'bytes');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(bytes);
+  const size = bytes.length;
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  if (start > end || start >= size) {
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${size}`)
+    .send(bytes.subarray(start, end + 1));
+}
+
 export function registerPages(app: FastifyInstance): void {
   const prefix = `${ADMIN_PREFIX}pages/`;
   app.get(prefix, async (_request, reply) => {
-    const names = [...Object.keys(PAGES), ...Object.keys(PDFS)].sort();
+    const names = [...Object.keys(PAGES), ...Object.keys(PDFS), ...Object.keys(VIDEOS)].sort();
     return reply.type('text/html; charset=utf-8').send(
       render({
         title: 'Sandbox pages',
@@ -207,6 +232,8 @@ export function registerPages(app: FastifyInstance): void {
     if (page) return reply.type('text/html; charset=utf-8').send(render(page));
     const pdf = PDFS[name];
     if (pdf) return reply.type('application/pdf').send(tinyPdf(pdf));
+    const video = VIDEOS[name];
+    if (video) return sendRanged(request, reply, readFileSync(video), 'video/mp4');
     return reply
       .code(404)
       .type('text/html; charset=utf-8')
