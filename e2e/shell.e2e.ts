@@ -46,6 +46,14 @@ test('a guest starts on the guest dashboard; the drawer lists the four guest ent
     await page.getByRole('button', { name: en['screens.title.accounts'], exact: true }).count(),
     0,
   );
+
+  // A stack screen's back button carries the translated label, seen and heard.
+  await page.getByRole('button', { name: en['screens.title.registerAgency'], exact: true }).click();
+  const back = page.getByRole('button', { name: en['global.buttons.backButton'], exact: true });
+  await back.waitFor();
+  await back.getByText(en['global.buttons.backButton'], { exact: true }).waitFor();
+  await back.click();
+  await page.getByRole('button', { name: en['dashboard.buttons.register'] }).waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -161,15 +161,23 @@ export async function unregister(deviceOwnerId: string): Promise<string> {
   return valueOr(await request(post(['Participant', 'UnregisterDevice'], body), text), '');
 }
 
+/** The language of one device owner, as the server's one-letter code. */
+async function sendLanguage(
+  operation: 'updateLanguage' | 'UpdateGuestLanguage',
+  deviceOwnerId: string,
+  languageCode: string,
+): Promise<string> {
+  await checkConnection();
+  const body = { DEVICEOWNERID: deviceOwnerId, LANGUAGE: parseLang(languageCode) };
+  return valueOr(await request(post(['Participant', operation], body), text), '');
+}
+
 /** Sends the household's language; nothing is sent without an Account. */
 export async function updateLanguage(
   account: Account | null | undefined,
   languageCode: string,
 ): Promise<string | undefined> {
-  if (!account) return undefined;
-  await checkConnection();
-  const body = { DEVICEOWNERID: account.deviceOwnerId, LANGUAGE: parseLang(languageCode) };
-  return valueOr(await request(post(['Participant', 'updateLanguage'], body), text), '');
+  return account ? sendLanguage('updateLanguage', account.deviceOwnerId, languageCode) : undefined;
 }
 
 /** Sends the agency guest's language; nothing is sent without a guest record. */
@@ -177,10 +185,7 @@ export async function updateGuestLanguage(
   guest: GuestRecord | null | undefined,
   languageCode: string,
 ): Promise<string | undefined> {
-  if (!guest) return undefined;
-  await checkConnection();
-  const body = { DEVICEOWNERID: guest.deviceOwnerId, LANGUAGE: parseLang(languageCode) };
-  return valueOr(await request(post(['Participant', 'UpdateGuestLanguage'], body), text), '');
+  return guest ? sendLanguage('UpdateGuestLanguage', guest.deviceOwnerId, languageCode) : undefined;
 }
 
 /** "A" for an agency's id, "S" for a store's; "" on failure. */

@@ -60,7 +60,9 @@ export const RegisterInput = forwardRef<TextInput, RegisterInputProps>(function 
     autoCapitalize,
     autoCorrect: false,
     onBlur: onEndEditing,
-    style: [styles.input, { flex }, style],
+    // Basis and minimum width 0: a browser's input is otherwise as wide as its default size,
+    // and the fields of a row overflow the screen instead of sharing it.
+    style: [styles.input, { flex, flexBasis: 0, minWidth: 0 }, style],
   };
   if (mask) {
     return <MaskInput {...common} mask={mask} onChangeText={(masked) => onChangeText(masked)} />;

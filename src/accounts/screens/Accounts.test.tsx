@@ -39,6 +39,14 @@ function signIn(accounts: Account[], current: Account) {
   resetStore({ accounts, currentAccount: current, userLoggedIn: true, firebaseToken: 'fcm' });
 }
 
+function signInGuest(isAgency: boolean) {
+  resetStore({
+    agencyLoggedIn: true,
+    agency: { id: '123', deviceOwnerId: '88', token: GUEST_TOKEN, isAgency },
+    agencyToken: GUEST_TOKEN,
+  });
+}
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Presses the row's remove button (its label is in the current language) and confirms. */
@@ -134,11 +142,7 @@ describe('Accounts', () => {
   ])(
     'the agency guest row (isAgency %s) reads "%s" and names no account',
     async (isAgency, label) => {
-      resetStore({
-        agencyLoggedIn: true,
-        agency: { id: '123', deviceOwnerId: '88', token: GUEST_TOKEN, isAgency },
-        agencyToken: GUEST_TOKEN,
-      });
+      signInGuest(isAgency);
       await renderScreen(<Accounts />);
       expect(screen.getByText(label)).toBeTruthy();
       // No household is signed in: the server's list is not asked for.
@@ -149,11 +153,7 @@ describe('Accounts', () => {
   );
 
   it('removes the agency guest and then leaves for the dashboard', async () => {
-    resetStore({
-      agencyLoggedIn: true,
-      agency: { id: '123', deviceOwnerId: '88', token: GUEST_TOKEN, isAgency: true },
-      agencyToken: GUEST_TOKEN,
-    });
+    signInGuest(true);
     m(service.unregisterGuest).mockResolvedValue('1');
     await renderScreen(<Accounts />);
     await remove('Agency');
@@ -167,11 +167,7 @@ describe('Accounts', () => {
   });
 
   it('a failed guest removal keeps the guest signed in', async () => {
-    resetStore({
-      agencyLoggedIn: true,
-      agency: { id: '123', deviceOwnerId: '88', token: GUEST_TOKEN, isAgency: false },
-      agencyToken: GUEST_TOKEN,
-    });
+    signInGuest(false);
     m(service.unregisterGuest).mockResolvedValue('');
     await renderScreen(<Accounts />);
     await remove('Store');

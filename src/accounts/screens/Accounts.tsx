@@ -10,6 +10,7 @@ import { useNav } from '@/shell/navigation/nav';
 
 import { AccountRow } from '../components/AccountRow';
 import { getRegisteredAccounts, unregister, unregisterGuest } from '../service';
+import { useOneAtATime } from '../useOneAtATime';
 
 const SUCCESS_DELAY_MS = 200;
 
@@ -63,7 +64,7 @@ export function Accounts() {
   const userLoggedIn = useQUAVStore((s) => s.userLoggedIn);
   const agencyLoggedIn = useQUAVStore((s) => s.agencyLoggedIn);
   const agency = useQUAVStore((s) => s.agency);
-  const removing = useRef(false);
+  const oneAtATime = useOneAtATime();
   const leaving = useRef(false);
 
   // The server's own list is only asked for: what the phone shows and removes is its stored list,
@@ -87,14 +88,8 @@ export function Accounts() {
       buttons: [
         {
           name: translate('accounts.modal.confirm'),
-          click: () => {
-            // The dialog stays open while the request runs; a second press waits for it.
-            if (removing.current) return;
-            removing.current = true;
-            void remove().finally(() => {
-              removing.current = false;
-            });
-          },
+          // The dialog stays open while the request runs; a second press is ignored.
+          click: () => oneAtATime(remove),
         },
       ],
     });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, TextInput } from 'react-native';
 
 import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
 import { getToken, requestNotificationPermission } from '@/core/push';
@@ -88,94 +89,39 @@ async function save() {
 }
 
 const REGISTER = 'Register';
+const NOTIFICATION_TEXT = 'Notification needs to be activate \n';
+const DOB_INVALID = 'Date of birth is not valid';
 
 describe('Register: validation on Save', () => {
-  it.each<[number, string, () => unknown, { title: string; message: string }]>([
-    [
-      1,
-      'no push token',
-      () => m(getToken).mockResolvedValue(null),
-      { title: REGISTER, message: 'Notification needs to be activate \n' },
-    ],
-    [
-      2,
-      'no card digits',
-      () => fill({ card: '' }),
-      { title: REGISTER, message: 'Card Number is required' },
-    ],
-    [
-      3,
-      'a short card number',
-      () => fill({ card: '12345' }),
-      { title: REGISTER, message: 'Card number must be 16 digits' },
-    ],
-    [
-      4,
-      'an empty day',
-      () => fill({ day: '' }),
-      { title: REGISTER, message: 'Date of birth is required' },
-    ],
-    [
-      5,
-      'a one-digit day',
-      () => fill({ day: '5' }),
-      { title: REGISTER, message: 'Date of birth is not valid' },
-    ],
-    [
-      5,
-      'a one-digit month',
-      () => fill({ month: '3' }),
-      { title: REGISTER, message: 'Date of birth is not valid' },
-    ],
+  // Each row breaks one step of an otherwise valid form; the title is "Register" unless given.
+  it.each<[number, string, () => unknown, string, string?]>([
+    [1, 'no push token', () => m(getToken).mockResolvedValue(null), NOTIFICATION_TEXT],
+    [2, 'no card digits', () => fill({ card: '' }), 'Card Number is required'],
+    [3, 'a short card number', () => fill({ card: '12345' }), 'Card number must be 16 digits'],
+    [4, 'an empty day', () => fill({ day: '' }), 'Date of birth is required'],
+    [5, 'a one-digit day', () => fill({ day: '5' }), DOB_INVALID],
+    [5, 'a one-digit month', () => fill({ month: '3' }), DOB_INVALID],
     [
       5,
       'the thirtieth of February',
       () => fill({ month: '02', day: '30', year: '2000' }),
-      { title: REGISTER, message: 'Date of birth is not valid' },
+      DOB_INVALID,
     ],
-    [
-      5,
-      'an empty year with a day',
-      () => fill({ year: '' }),
-      { title: REGISTER, message: 'Date of birth is not valid' },
-    ],
-    [
-      6,
-      'an empty ZIP code',
-      () => fill({ zip: '' }),
-      { title: REGISTER, message: 'Zip code is required' },
-    ],
-    [
-      7,
-      'a short ZIP code',
-      () => fill({ zip: '551' }),
-      { title: REGISTER, message: 'Zip code is not valid' },
-    ],
-    [
-      8,
-      'an empty account name',
-      () => fill({ name: '' }),
-      { title: REGISTER, message: 'Account name required' },
-    ],
+    [5, 'an empty year with a day', () => fill({ year: '' }), DOB_INVALID],
+    [6, 'an empty ZIP code', () => fill({ zip: '' }), 'Zip code is required'],
+    [7, 'a short ZIP code', () => fill({ zip: '551' }), 'Zip code is not valid'],
+    [8, 'an empty account name', () => fill({ name: '' }), 'Account name required'],
     [
       9,
       'a card check other than "Y"',
       () => m(service.isValidCard).mockResolvedValue('N'),
-      {
-        title: REGISTER,
-        message:
-          'The card number, date of birth, or zip code entered is not valid. Please re-enter and try again',
-      },
+      'The card number, date of birth, or zip code entered is not valid. Please re-enter and try again',
     ],
     [
       10,
       'no household id',
       () => m(service.getHouseHoldId).mockResolvedValue(''),
-      {
-        title: REGISTER,
-        message:
-          'The Household ID or Card Number entered is not valid. Please try again or call your QUAV Clinic for assistance.',
-      },
+      'The Household ID or Card Number entered is not valid. Please try again or call your QUAV Clinic for assistance.',
     ],
     [
       11,
@@ -184,7 +130,8 @@ describe('Register: validation on Save', () => {
         resetStore({ accounts: [existing], userLoggedIn: true });
         m(service.getHouseHoldId).mockResolvedValue('5001');
       },
-      { title: 'Error', message: 'The Household ID entered is already registered.' },
+      'The Household ID entered is already registered.',
+      'Error',
     ],
     [
       12,
@@ -193,16 +140,16 @@ describe('Register: validation on Save', () => {
         resetStore({ accounts: [existing], userLoggedIn: true });
         await fill({ name: 'sMITH' });
       },
-      { title: REGISTER, message: 'The account name entered is already registered.' },
+      'The account name entered is already registered.',
     ],
-  ])('step %i fails alone on %s', async (step, _label, breakIt, dialog) => {
+  ])('step %i fails alone on %s', async (step, _label, breakIt, message, title = REGISTER) => {
     if (step === 1) await breakIt();
     await open();
     await fill({});
     if (step !== 1) await breakIt();
     await save();
     expect(showing()).toBe(true);
-    expect(modal()).toMatchObject(dialog);
+    expect(modal()).toMatchObject({ title, message });
     // Server checks run only once the local ones pass.
     expect(m(service.isValidCard)).toHaveBeenCalledTimes(step >= 9 ? 1 : 0);
     expect(m(service.getHouseHoldId)).toHaveBeenCalledTimes(step >= 10 ? 1 : 0);
@@ -226,7 +173,7 @@ describe('Register: validation on Save', () => {
     await fill({});
     m(getToken).mockClear().mockResolvedValue(TOKEN);
     await save();
-    expect(modal().message).toBe('Notification needs to be activate \n');
+    expect(modal().message).toBe(NOTIFICATION_TEXT);
     expect(m(getToken)).toHaveBeenCalledTimes(1);
     // The token is now held: the next Save gets past step 1.
     await act(async () => useQUAVStore.getState().hideModal());
@@ -273,6 +220,62 @@ describe('Register: validation on Save', () => {
       .getAllByTestId(/^register-(month|day|year)$/)
       .map((n) => n.props.testID as string);
     expect(order).toEqual(['register-month', 'register-day', 'register-year']);
+  });
+});
+
+describe('Register: focus moves', () => {
+  type Field = 'month' | 'day' | 'year' | 'zip';
+  const field = (name: string) => screen.getByTestId(`register-${name}`);
+  // The test renderer's inputs share one mocked prototype; a call's `this` names the input.
+  const calledOn = (fn: unknown) =>
+    m(fn as jest.Mock).mock.contexts.map((c) => (c as { props: { testID: string } }).props.testID);
+  const proto = TextInput.prototype as unknown as { setSelection?: jest.Mock };
+
+  beforeAll(() => {
+    proto.setSelection = jest.fn();
+  });
+  afterAll(() => {
+    delete proto.setSelection;
+  });
+
+  it.each<[string, Field, Field | 'name', boolean]>([
+    ['en', 'month', 'day', true],
+    ['en', 'day', 'year', true],
+    ['es', 'month', 'year', true],
+    ['es', 'day', 'month', true],
+    ['en', 'year', 'zip', false],
+    ['so', 'year', 'zip', false],
+    ['en', 'zip', 'name', false],
+  ])('in %s a full %s field moves the focus to %s', async (lang, from, to, selects) => {
+    await changeLang(lang);
+    await open();
+    // The field that receives the focus already holds text, which gets selected.
+    if (to !== 'name' && to !== 'zip') await fireEvent.changeText(field(to), VALID[to]);
+    m(TextInput.prototype.focus).mockClear();
+    proto.setSelection!.mockClear();
+
+    await fireEvent.changeText(field(from), VALID[from].slice(0, -1));
+    expect(calledOn(TextInput.prototype.focus)).toEqual([]);
+    await fireEvent.changeText(field(from), VALID[from]);
+    expect(calledOn(TextInput.prototype.focus)).toEqual([`register-${to}`]);
+    if (selects) {
+      expect(calledOn(proto.setSelection)).toEqual([`register-${to}`]);
+      expect(proto.setSelection).toHaveBeenCalledWith(0, VALID[to as Field].length);
+    }
+  });
+
+  it('scrolls the form to its end 100 ms after the ZIP code is complete', async () => {
+    await open();
+    let scrolledAt = 0;
+    const scrollToEnd = m(ScrollView.prototype.scrollToEnd);
+    scrollToEnd.mockClear().mockImplementation(() => {
+      scrolledAt = Date.now();
+    });
+    const typedAt = Date.now();
+    await fireEvent.changeText(field('zip'), '55101');
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(1));
+    expect(scrolledAt - typedAt).toBeGreaterThanOrEqual(95);
   });
 });
 
@@ -378,6 +381,24 @@ describe('Register: prefix and push token', () => {
     await act(async () => {});
     expect(screen.getByTestId('register-prefix')).toHaveTextContent('');
     expect(m(getToken)).not.toHaveBeenCalled();
+  });
+
+  it('does not ask again on a return to the foreground while its permission request runs', async () => {
+    m(getToken).mockResolvedValue(null);
+    const answer = deferred<'granted' | 'denied' | 'blocked'>();
+    m(requestNotificationPermission).mockReturnValue(answer.promise);
+    await open();
+    const listener = m(subscribeAppState).mock.calls[0][0];
+    expect(m(getToken)).toHaveBeenCalledTimes(1);
+    // The system's permission prompt takes the app out of the foreground and back.
+    await act(async () => listener('inactive'));
+    await act(async () => listener('active'));
+    expect(m(getToken)).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve('denied'));
+    await act(async () => listener('background'));
+    await act(async () => listener('active'));
+    expect(m(getToken)).toHaveBeenCalledTimes(2);
   });
 
   it('offers the settings when notifications are blocked and tries again on return', async () => {

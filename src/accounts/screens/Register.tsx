@@ -21,6 +21,7 @@ import { getHouseHoldId, getPrexixCardNumber, isValidCard, register } from '../s
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import { RegisterInput } from '../components/RegisterInput';
 import { isValidDateOfBirth } from '../dateOfBirth';
+import { useOneAtATime } from '../useOneAtATime';
 
 const CARD_MASK: Mask = [/\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
 const CARD_LENGTH = 16;
@@ -35,6 +36,7 @@ export function Register() {
   const t = useTranslate();
   const language = useLanguage();
   const nav = useNav();
+  const oneAtATime = useOneAtATime();
 
   const [prefix, setPrefix] = useState('');
   const [cardDigits, setCardDigits] = useState('');
@@ -48,7 +50,6 @@ export function Register() {
   // Read by callbacks that outlive the render that made them.
   const token = useRef<string | null>(null);
   const pending = useRef(false);
-  const saving = useRef(false);
   const mounted = useRef(true);
   const lastAppState = useRef<string>('active');
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -195,16 +196,15 @@ export function Register() {
     }
   };
 
-  async function save() {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await validateAndRegister();
-    } finally {
-      saving.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }
+  // Busy goes off at the end, also when a step fails unexpectedly.
+  const save = () =>
+    oneAtATime(async () => {
+      try {
+        await validateAndRegister();
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    });
 
   async function validateAndRegister() {
     const cardNumber = `${prefix}${cardDigits}`.replace(/-/g, '');
@@ -276,60 +276,24 @@ export function Register() {
     />
   );
   const saveButton = (
-    <HeaderTextButton
-      label={t('screens.buttons.save')}
-      onPress={() => void save()}
-      testID="register-save"
-    />
+    <HeaderTextButton label={t('screens.buttons.save')} onPress={save} testID="register-save" />
   );
 
-  const monthField = (
-    <RegisterInput
-      key="month"
-      ref={monthRef}
-      testID="register-month"
-      placeholder={t('register.placeholder.month')}
-      keyboardType="number-pad"
-      maxLength={2}
-      value={month}
-      onChangeText={onMonth}
-      style={styles.dateField}
-    />
-  );
-  const dayField = (
-    <RegisterInput
-      key="day"
-      ref={dayRef}
-      testID="register-day"
-      placeholder={t('register.placeholder.day')}
-      keyboardType="number-pad"
-      maxLength={2}
-      value={day}
-      onChangeText={onDay}
-      style={styles.dateField}
-    />
-  );
-  const yearField = (
-    <RegisterInput
-      key="year"
-      ref={yearRef}
-      testID="register-year"
-      flex={2}
-      placeholder={t('register.placeholder.year')}
-      keyboardType="number-pad"
-      maxLength={4}
-      value={year}
-      onChangeText={onYear}
-      style={styles.dateField}
-    />
-  );
+  // Side by side: month, day, year in English, day, month, year otherwise; always sent as M/D/Y.
+  const dateFields = {
+    month: { ref: monthRef, value: month, onChange: onMonth, maxLength: 2, flex: 1 },
+    day: { ref: dayRef, value: day, onChange: onDay, maxLength: 2, flex: 1 },
+    year: { ref: yearRef, value: year, onChange: onYear, maxLength: 4, flex: 2 },
+  } as const;
+  const dateOrder = english
+    ? (['month', 'day', 'year'] as const)
+    : (['day', 'month', 'year'] as const);
 
   return (
     <QUAVScreen
       title="screens.title.register"
       leftButton={closeButton}
-      // An empty element, not undefined: the header keeps a button it was once given.
-      rightButton={busy ? <View /> : saveButton}
+      rightButton={busy ? undefined : saveButton}
     >
       {busy ? (
         <Loading />
@@ -358,7 +322,23 @@ export function Register() {
 
           <Label text={t('register.labels.dob')} />
           <View style={styles.row}>
-            {english ? [monthField, dayField, yearField] : [dayField, monthField, yearField]}
+            {dateOrder.map((field) => {
+              const f = dateFields[field];
+              return (
+                <RegisterInput
+                  key={field}
+                  ref={f.ref}
+                  testID={`register-${field}`}
+                  flex={f.flex}
+                  placeholder={t(`register.placeholder.${field}`)}
+                  keyboardType="number-pad"
+                  maxLength={f.maxLength}
+                  value={f.value}
+                  onChangeText={f.onChange}
+                  style={styles.dateField}
+                />
+              );
+            })}
           </View>
 
           <Label text={t('register.labels.zip')} />

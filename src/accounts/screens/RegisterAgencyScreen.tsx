@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { QUAVScreen } from '@/shell/components';
 import { useNav } from '@/shell/navigation/nav';
 
 import { isValid, registerGuest } from '../service';
+import { useOneAtATime } from '../useOneAtATime';
 
 const ID_LENGTH = 15;
 const ZIP_LENGTH = 5;
@@ -52,6 +53,36 @@ function Radio({
   );
 }
 
+/** An outlined field on the number pad that keeps only digits, whatever the keyboard let through. */
+function NumberField({
+  label,
+  maxLength,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  maxLength: number;
+  value: string;
+  onChange: (digits: string) => void;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      testID={testID}
+      label={label}
+      placeholder={label}
+      accessibilityLabel={label}
+      keyboardType="number-pad"
+      maxLength={maxLength}
+      value={value}
+      onChangeText={(text) => onChange(digits(text).slice(0, maxLength))}
+      style={styles.field}
+    />
+  );
+}
+
 export function RegisterAgencyScreen() {
   const t = useTranslate();
   const nav = useNav();
@@ -59,7 +90,7 @@ export function RegisterAgencyScreen() {
   const [zip, setZip] = useState('');
   const [agency, setAgency] = useState(false);
   const [store, setStore] = useState(false);
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const toggleAgency = () => {
     const next = !agency;
@@ -97,14 +128,8 @@ export function RegisterAgencyScreen() {
     show('registerAgency.labels.success', () => nav.back());
   }
 
-  const save = () => {
-    // A second press while the requests run would sign the phone in twice.
-    if (running.current) return;
-    running.current = true;
-    void signIn().finally(() => {
-      running.current = false;
-    });
-  };
+  // A second press while the requests run would sign the phone in twice.
+  const save = () => oneAtATime(signIn);
 
   return (
     <QUAVScreen title="screens.title.registerAgency">
@@ -118,29 +143,19 @@ export function RegisterAgencyScreen() {
           />
           <Radio label={t('registerAgency.labels.vendor')} checked={store} onPress={toggleStore} />
         </View>
-        <TextInput
-          mode="outlined"
+        <NumberField
           testID="agency-id"
           label={t('registerAgency.labels.id')}
-          placeholder={t('registerAgency.labels.id')}
-          accessibilityLabel={t('registerAgency.labels.id')}
-          keyboardType="number-pad"
           maxLength={ID_LENGTH}
           value={id}
-          onChangeText={(text) => setId(digits(text).slice(0, ID_LENGTH))}
-          style={styles.field}
+          onChange={setId}
         />
-        <TextInput
-          mode="outlined"
+        <NumberField
           testID="agency-zip"
           label={t('registerAgency.labels.zipcode')}
-          placeholder={t('registerAgency.labels.zipcode')}
-          accessibilityLabel={t('registerAgency.labels.zipcode')}
-          keyboardType="number-pad"
           maxLength={ZIP_LENGTH}
           value={zip}
-          onChangeText={(text) => setZip(digits(text).slice(0, ZIP_LENGTH))}
-          style={styles.field}
+          onChange={setZip}
         />
         <Button
           mode="contained"

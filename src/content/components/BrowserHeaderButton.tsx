@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BOLD, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
+import { GlobalStyles, TEXT_SIZE_LABEL } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 
 type Props = { canGoBack: boolean; onPress: () => void };
@@ -25,6 +25,7 @@ export function BrowserHeaderButton({ canGoBack, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 6 },
-  label: { color: WHITE, fontWeight: BOLD, fontSize: TEXT_SIZE_LABEL },
+  // At least the width of a header button; "Dib u noqo" needs a little more.
+  button: { minWidth: GlobalStyles.headerButton.width, paddingHorizontal: 12, paddingVertical: 6 },
+  label: { ...GlobalStyles.headerLabels, fontSize: TEXT_SIZE_LABEL },
 });

@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ELEVATION, PRIMARY_COLOR, WHITE } from '@/core/constants';
+import { PRIMARY_COLOR, WHITE } from '@/core/constants';
+
+import { ROUND_BUTTON } from './roundButton';
 
 const DEFAULT_MARGIN = 10;
 
@@ -57,17 +59,5 @@ export function ArrowButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: ELEVATION,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  button: { ...ROUND_BUTTON, backgroundColor: PRIMARY_COLOR },
 });

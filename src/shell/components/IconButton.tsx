@@ -2,7 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ELEVATION, PRIMARY_COLOR, WHITE } from '@/core/constants';
+import { PRIMARY_COLOR, WHITE } from '@/core/constants';
+
+import { ROUND_BUTTON } from './roundButton';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -46,17 +48,5 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    margin: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: ELEVATION,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  button: { ...ROUND_BUTTON, margin: 10 },
 });

@@ -3,14 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MESSAGES_SCREEN_NAME } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { ACCOUNTS, HOUSEHOLD, renderApp, resetStore } from '@/shell/navigation/testing/renderApp';
+import type { ShellMocks } from '@/shell/navigation/testing/mocks';
 
-jest.mock('@/accounts/service', () => ({
-  homeVisibility: jest.fn(async () => []),
-  getShoppingLink: jest.fn(async () => ''),
-  checkVersionSupported: jest.fn(async () => [{ isSupportedVersion: 'Y' }]),
-}));
-jest.mock('@/messages/useMessageCount', () => ({ reloadMsgCount: jest.fn(async () => {}) }));
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
+jest.mock('@/accounts/service', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
+);
+jest.mock('@/messages/useMessageCount', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+);
 
 const header = () => within(screen.getByTestId('quav-header'));
 

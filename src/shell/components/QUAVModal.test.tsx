@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import {
+  BUTTON_BACKGROUND,
   FONT_COLOR_GREEN,
   FOOD_ALLOWEDBALANCELOW,
   FOOD_ALLOWEDINCLUDED,
@@ -10,6 +11,7 @@ import {
   FOOD_ALLOWEDNOTINCLUDED,
   FOOD_NOTALLOWED,
   LIGHT_BLACK,
+  MEDIUM,
   SECONDARY_COLOR,
   WHITE,
 } from '@/core/constants';
@@ -64,6 +66,20 @@ describe('dialog', () => {
       backgroundColor: color ?? SECONDARY_COLOR,
     });
     expect(screen.getByTestId('quav-modal-title')).toHaveStyle({ color: titleColor });
+  });
+
+  it.each([
+    ['Close alone, centred', [], 'center' as const],
+    ['Close and the extra buttons, spread', [{ name: 'Settings' }], 'space-evenly' as const],
+  ])('shows solid buttons: %s', async (_case, buttons, layout) => {
+    await show({ title: 'T', message: 'M', buttons });
+    expect(screen.getByTestId('quav-modal-title')).toHaveStyle({ fontWeight: MEDIUM });
+    expect(screen.getByTestId('quav-modal-buttons')).toHaveStyle({ justifyContent: layout });
+    const solid = screen.getAllByTestId('quav-modal-button-container');
+    expect(solid).toHaveLength(buttons.length + 1);
+    for (const button of solid) expect(button).toHaveStyle({ backgroundColor: BUTTON_BACKGROUND });
+    for (const label of screen.getAllByTestId('quav-modal-button-text'))
+      expect(label).toHaveStyle({ color: WHITE, fontWeight: MEDIUM });
   });
 
   it('shows the message with line breaks, Close first, then the extra buttons in order', async () => {

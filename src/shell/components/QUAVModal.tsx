@@ -4,13 +4,14 @@ import { Button, Portal, Text } from 'react-native-paper';
 
 import {
   BORDER_RADIUS,
-  BOLD,
+  BUTTON_BACKGROUND,
   FONT_COLOR_GREEN,
   FONT_HEADER_SIZE,
   FOOD_ALLOWEDBALANCELOW,
   FOOD_ALLOWEDINCLUDED,
   FOOD_ALLOWEDMAYBE,
   LIGHT_BLACK,
+  MEDIUM,
   PRIMARY_COLOR,
   SECONDARY_COLOR,
   TEXT_SIZE_LABEL,
@@ -113,33 +114,42 @@ export function QUAVModal() {
             </Text>
           </View>
           <Text style={styles.message}>{modal.message}</Text>
-          <View style={[styles.row, buttons.length > 0 ? styles.spread : styles.centred]}>
-            <Button
-              mode="text"
-              textColor={PRIMARY_COLOR}
-              onPress={dismiss}
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-            >
-              {closeLabel}
-            </Button>
+          <View
+            style={[styles.row, buttons.length > 0 ? styles.spread : styles.centred]}
+            testID="quav-modal-buttons"
+          >
+            <DialogButton label={closeLabel} onPress={dismiss} />
             {buttons.map((button, index) => (
-              <Button
+              <DialogButton
                 key={`${index}-${button.name}`}
-                mode="text"
-                textColor={PRIMARY_COLOR}
+                label={button.name}
                 // Only its own action: a button that should close the dialog hides it itself.
                 onPress={() => button.click?.()}
-                accessibilityRole="button"
-                accessibilityLabel={button.name}
-              >
-                {button.name}
-              </Button>
+              />
             ))}
           </View>
         </View>
       </View>
     </Portal>
+  );
+}
+
+/** A solid button of the dialog's row. */
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={BUTTON_BACKGROUND}
+      textColor={WHITE}
+      labelStyle={styles.buttonLabel}
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="quav-modal-button"
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -154,7 +164,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   band: { paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: FONT_HEADER_SIZE, fontWeight: BOLD, textAlign: 'center' },
+  title: { fontSize: FONT_HEADER_SIZE, fontWeight: MEDIUM, textAlign: 'center' },
   message: {
     color: PRIMARY_COLOR,
     fontSize: TEXT_SIZE_LABEL,
@@ -162,7 +172,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
-  row: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8, flexWrap: 'wrap' },
-  spread: { justifyContent: 'space-around' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 16, gap: 8 },
+  spread: { justifyContent: 'space-evenly' },
   centred: { justifyContent: 'center' },
+  button: { borderRadius: BORDER_RADIUS, minWidth: 96 },
+  buttonLabel: { fontWeight: MEDIUM, fontSize: TEXT_SIZE_LABEL },
 });

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -36,6 +37,24 @@ function Second() {
   );
 }
 
+let setBusy: (busy: boolean) => void = () => {};
+/** A form whose Close and Save go away while it is busy. */
+function Form() {
+  const [busy, set] = useState(false);
+  useEffect(() => {
+    setBusy = set;
+  }, []);
+  return (
+    <QUAVScreen
+      title="screens.title.register"
+      leftButton={busy ? undefined : <Text>Close</Text>}
+      rightButton={busy ? undefined : <Text>Save</Text>}
+    >
+      <Text>form body</Text>
+    </QUAVScreen>
+  );
+}
+
 async function renderStack() {
   await render(
     <PaperProvider>
@@ -43,6 +62,7 @@ async function renderStack() {
         <Stack.Navigator>
           <Stack.Screen name="first" component={First} />
           <Stack.Screen name="second" component={Second} />
+          <Stack.Screen name="form" component={Form} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -95,6 +115,22 @@ describe('screen frame', () => {
     await act(async () => ref.navigate('second'));
     expect(options()).toMatchObject({ title: 'Settings', headerShown: true });
     expect(options().headerLeft).toBeInstanceOf(Function);
+  });
+
+  it('clears a side whose button goes away; the left side gets the back button again', async () => {
+    await renderStack();
+    await act(async () => ref.navigate('form'));
+    expect(options().headerRight).toBeInstanceOf(Function);
+    expect(options().headerLeft).toBeInstanceOf(Function);
+
+    await act(async () => setBusy(true));
+    expect(options().headerRight).toBeUndefined();
+    // On phones that is the navigator's own back button.
+    expect(options().headerLeft).toBeUndefined();
+
+    await act(async () => setBusy(false));
+    await render(<PaperProvider>{options().headerRight!()}</PaperProvider>);
+    expect(screen.getByText('Save')).toBeOnTheScreen();
   });
 
   it('draws the app-wide dialog once, from the frame in front', async () => {

@@ -2,10 +2,13 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { FONT_FAMILY, FONT_HEADER_WEIGHT, PRIMARY_COLOR, WHITE } from '@/core/constants';
+import { FONT_HEADER_WEIGHT, PRIMARY_COLOR, WHITE } from '@/core/constants';
 import { useTranslate, type TranslationKey } from '@/i18n';
+import { useNav } from '@/shell/navigation/nav';
+import { DEFAULT_TEXT_STYLE } from '@/shell/textStyle';
 
 import { AccountDropdown } from './AccountDropdown';
+import { webBackButton } from './HeaderBack';
 import { QUAVModal } from './QUAVModal';
 
 type Props = {
@@ -25,7 +28,8 @@ export const HEADER_STYLE_OPTIONS = {
   headerTintColor: WHITE,
   headerTitleAlign: 'center' as const,
   headerTitleStyle: {
-    fontFamily: FONT_FAMILY,
+    // The app's font where the platform has it; a sans-serif on the web, not the serif default.
+    fontFamily: DEFAULT_TEXT_STYLE.fontFamily,
     fontWeight: FONT_HEADER_WEIGHT as TextStyle['fontWeight'],
     color: WHITE,
   },
@@ -44,6 +48,7 @@ export function QUAVScreen({
   children,
 }: Props) {
   const navigation = useNavigation();
+  const nav = useNav();
   const focused = useIsFocused();
   const t = useTranslate();
 
@@ -54,10 +59,12 @@ export function QUAVScreen({
       title: title ? t(title) : '',
       headerBackTitle: t('global.buttons.backButton'),
       ...(headerShown === true ? { headerShown: true } : {}),
-      ...(right !== undefined && right !== null ? { headerRight: () => right } : {}),
-      ...(leftButton !== undefined && leftButton !== null ? { headerLeft: () => leftButton } : {}),
+      // A button that goes away (Save while busy) clears its side; the left side falls back to
+      // the back button.
+      headerRight: right != null ? () => right : undefined,
+      headerLeft: leftButton != null ? () => leftButton : webBackButton(nav.back),
     });
-  }, [navigation, title, leftButton, rightButton, headerShown, acctDropdown, t]);
+  }, [navigation, nav, title, leftButton, rightButton, headerShown, acctDropdown, t]);
 
   return (
     <View style={styles.body}>

@@ -1,20 +1,14 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { SocialMedia, USDALink } from './cards';
+import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
 
 /** The home of a signed-in agency or store: the food tiles and the links, nothing fetched. */
 export function AgencyDashboard() {
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <DashboardColumn>
       <FoodDashboard />
       <USDALink />
       <SocialMedia />
-    </ScrollView>
+    </DashboardColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { paddingBottom: 24 },
-});

@@ -12,24 +12,20 @@ import {
   resetStore,
   stackNames,
 } from '@/shell/navigation/testing/renderApp';
+import type { ShellMocks } from '@/shell/navigation/testing/mocks';
 
-jest.mock('@/accounts/service', () => ({
-  homeVisibility: jest.fn(),
-  getShoppingLink: jest.fn(),
-  checkVersionSupported: jest.fn(),
-}));
-jest.mock('@/messages/useMessageCount', () => ({ reloadMsgCount: jest.fn(async () => {}) }));
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
-jest.mock('@/platform/device', () => ({
-  getDeviceInfo: () => ({
-    model: 'Pixel',
-    systemName: 'Android',
-    systemVersion: '14',
-    manufacturer: 'Google',
-    appVersion: '3.2.1',
-    buildNumber: '77',
-  }),
-}));
+jest.mock('@/accounts/service', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
+);
+jest.mock('@/messages/useMessageCount', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+);
+jest.mock('@/platform/device', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').device(),
+);
 // The content cards come with their feature; here they only say that they are drawn.
 jest.mock('./cards', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -228,6 +224,29 @@ describe('household dashboard', () => {
 
     await act(async () => push.openNotification({ body: 'Message for you' }));
     expect(focusedTab()).toBe('messages');
+  });
+
+  it('with a new dashboard opened above the old one, a notification is shown and routed once', async () => {
+    resetStore(HOUSEHOLD);
+    const { push } = await renderApp();
+    const { rootNav } =
+      jest.requireActual<typeof import('@/shell/navigation/nav')>('@/shell/navigation/nav');
+    // As after registration: the old dashboard stays beneath the new one, both listening.
+    await act(async () => rootNav.push('dashboard'));
+    expect(stackNames()).toEqual(['dashboard', 'dashboard']);
+    expect(push.listenerCount()).toBe(6);
+
+    await act(async () => push.deliverMessage({ title: 'Clinic', body: 'News' }));
+    await waitFor(() => expect(push.displays).toHaveLength(1));
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(async () =>
+      push.foregroundEvent({ type: 'press', notification: { body: 'UPCOMING APPOINTMENT' } }),
+    );
+    // One push of the appointments route, whose screen comes with its feature.
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"appointments"'));
+    warn.mockRestore();
   });
 
   it('installs a background press handler that outlives the dashboard', async () => {

@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { init } from '@/core/api/client';
 import { HOME_SCREEN_NAME } from '@/core/constants';
@@ -28,19 +26,27 @@ import {
   SocialMedia,
   USDALink,
 } from './cards';
+import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
 import { routeNotification, type PressedNotification } from './notificationRouting';
 import { useHomeVisibility } from './useHomeVisibility';
+import { useReturnFocus } from './useReturnFocus';
 
 function hasNotificationPart(message: PushMessage) {
   return message.title !== undefined || message.body !== undefined;
 }
 
+/**
+ * Household dashboards alive, oldest first. Registration and the accounts screen open a new
+ * dashboard above the old one, which stays beneath with its listeners; only the newest shows and
+ * routes a notification, so none is shown twice or opens two screens.
+ */
+const liveDashboards: symbol[] = [];
+
 /** The registered household's home: greeting, cards, and where notifications are received. */
 export function UserDashboard() {
   const [ready, setReady] = useState(false);
   const nav = useNav();
-  const navigation = useNavigation();
   const { nutrition, shopping, check } = useHomeVisibility();
   const navRef = useRef(nav);
   useLayoutEffect(() => {
@@ -57,11 +63,16 @@ export function UserDashboard() {
     void reloadMsgCount();
     void ensureNotificationPermission();
 
-    const route = (n: PressedNotification) => routeNotification(n, navRef.current);
+    const me = Symbol('household dashboard');
+    liveDashboards.push(me);
+    const inFront = () => liveDashboards.at(-1) === me;
+    const route = (n: PressedNotification) => {
+      if (inFront()) routeNotification(n, navRef.current);
+    };
     // These listen exactly as long as this dashboard is shown.
     const stops = [
       subscribeForegroundMessages((message) => {
-        if (hasNotificationPart(message))
+        if (inFront() && hasNotificationPart(message))
           void onDisplayNotification(message.title, message.body, message.data);
       }),
       subscribeNotificationOpened(route),
@@ -82,35 +93,23 @@ export function UserDashboard() {
     return () => {
       live = false;
       stops.forEach((stop) => stop());
+      liveDashboards.splice(liveDashboards.indexOf(me), 1);
     };
   }, [check]);
 
-  useEffect(() => {
-    // Only a focus that follows a blur is a return to the tab; the first draw did its own steps.
-    let away = !navigation.isFocused();
-    const offBlur = navigation.addListener('blur', () => {
-      away = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!away) return;
-      away = false;
-      void reloadMsgCount();
-      useQUAVStore.getState().setCurrentScreen(HOME_SCREEN_NAME);
-      void check();
-      void ensureNotificationPermission();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, check]);
+  useReturnFocus(() => {
+    void reloadMsgCount();
+    useQUAVStore.getState().setCurrentScreen(HOME_SCREEN_NAME);
+    void check();
+    void ensureNotificationPermission();
+  });
 
   if (!ready) return <Loading />;
 
   return (
     <>
       <Banner />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <DashboardColumn>
         <FoodDashboard />
         <BenefitsDashboard />
         <AppointmentsDashboard />
@@ -118,12 +117,7 @@ export function UserDashboard() {
         {nutrition ? <NutritionDashboard /> : null}
         <USDALink />
         <SocialMedia />
-      </ScrollView>
+      </DashboardColumn>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { paddingBottom: 24 },
-});

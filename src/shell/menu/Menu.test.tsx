@@ -10,24 +10,20 @@ import {
   stackNames,
 } from '@/shell/navigation/testing/renderApp';
 import { useNav } from '@/shell/navigation/nav';
+import type { ShellMocks } from '@/shell/navigation/testing/mocks';
 
-jest.mock('@/accounts/service', () => ({
-  homeVisibility: jest.fn(async () => []),
-  getShoppingLink: jest.fn(async () => ''),
-  checkVersionSupported: jest.fn(async () => [{ isSupportedVersion: 'Y' }]),
-}));
-jest.mock('@/messages/useMessageCount', () => ({ reloadMsgCount: jest.fn(async () => {}) }));
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
-jest.mock('@/platform/device', () => ({
-  getDeviceInfo: () => ({
-    model: 'Pixel',
-    systemName: 'Android',
-    systemVersion: '14',
-    manufacturer: 'Google',
-    appVersion: '3.2.1',
-    buildNumber: '77',
-  }),
-}));
+jest.mock('@/accounts/service', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
+);
+jest.mock('@/messages/useMessageCount', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+);
+jest.mock('@/platform/device', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').device(),
+);
 
 // Stand-ins for the account screens the menu opens; each can close itself.
 function mockScreen(name: string) {

@@ -3,10 +3,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { webBackButton } from '@/shell/components/HeaderBack';
 import { HEADER_STYLE_OPTIONS } from '@/shell/components/QUAVScreen';
 
 import { Dashboard } from './Dashboard';
 import { lazyScreen } from './lazyScreen';
+import { navFrom } from './nav';
 import { ScanUPCPlaceholder, SearchUPCPlaceholder } from './placeholders';
 import type { RootStackParamList } from './types';
 
@@ -37,11 +39,12 @@ export function QUAVStack() {
   return (
     <Stack.Navigator
       initialRouteName="dashboard"
-      screenOptions={{
+      screenOptions={({ navigation, route }) => ({
         ...HEADER_STYLE_OPTIONS,
         // Until a screen's frame sets the translated label.
         headerBackTitle: 'Back',
-      }}
+        headerLeft: webBackButton(() => navFrom(navigation, null, route.key).back()),
+      })}
     >
       <Stack.Screen name="dashboard" component={Dashboard} options={ROUTE_OPTIONS.dashboard} />
       <Stack.Screen name="browser" component={BrowserScreen} />

@@ -12,14 +12,17 @@ import {
   resetStore,
   stackNames,
 } from '@/shell/navigation/testing/renderApp';
+import type { ShellMocks } from '@/shell/navigation/testing/mocks';
 
-jest.mock('@/accounts/service', () => ({
-  homeVisibility: jest.fn(async () => []),
-  getShoppingLink: jest.fn(async () => ''),
-  checkVersionSupported: jest.fn(async () => [{ isSupportedVersion: 'Y' }]),
-}));
-jest.mock('@/messages/useMessageCount', () => ({ reloadMsgCount: jest.fn(async () => {}) }));
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
+jest.mock('@/accounts/service', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
+);
+jest.mock('@/messages/useMessageCount', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+);
 
 const TAB_IDS = ['tab-dashHome', 'tab-messages', 'tab-storeLocator', 'tab-contactus'];
 const tabs = () =>

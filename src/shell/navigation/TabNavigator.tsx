@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR, SMALL_SIZE_LABEL } from '@/core/constants';
@@ -19,6 +20,7 @@ import {
 import type { TabParamList, TabRoute } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+const TAB_BAR_HEIGHT = 56;
 
 type Role = 'household' | 'agency' | 'guest';
 
@@ -76,6 +78,7 @@ export function openContactUs(nav: Nav) {
 export function TabNavigator() {
   const t = useTranslate();
   const container = useContext(NavigationContainerRefContext);
+  const insets = useSafeAreaInsets();
   // The tab bar is drawn again whenever one of these changes.
   const { userLoggedIn, agencyLoggedIn, badge } = useQUAVStore(
     useShallow((s) => ({
@@ -95,6 +98,8 @@ export function TabNavigator() {
         tabBarActiveTintColor: ACTIVE_TAB_COLOR,
         tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
         tabBarAllowFontScaling: false,
+        // A little taller than the library's 49 points, so a whole line of the label fits.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
       }}
     >
       {tabs.map((name) => {
@@ -141,6 +146,6 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: SMALL_SIZE_LABEL, textAlign: 'center' },
+  label: { fontSize: SMALL_SIZE_LABEL, lineHeight: 14, textAlign: 'center' },
   selected: { fontWeight: '600' },
 });

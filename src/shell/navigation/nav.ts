@@ -116,16 +116,20 @@ export function createMoves(handle: NavHandle): Nav {
     return root.routeNames.includes(route);
   }
 
+  /** A route that only the tab bar has selects its tab; one that nobody has is ignored. */
+  function tabOrIgnore(root: NavigationState, route: string, params: object | undefined) {
+    if (tabAvailable(root, route)) selectTab(root, route, params);
+    else warn(route);
+  }
+
   return {
     push(route, ...[params]) {
       const root = handle.getRootState();
       if (!root) return;
       if (stackHas(root, route)) {
         handle.dispatch({ ...StackActions.push(route, params as object), target: root.key });
-      } else if (tabAvailable(root, route)) {
-        selectTab(root, route, params as object | undefined);
       } else {
-        warn(route);
+        tabOrIgnore(root, route, params as object | undefined);
       }
     },
     navigate(route, ...[params]) {
@@ -141,10 +145,8 @@ export function createMoves(handle: NavHandle): Nav {
           }),
           target: root.key,
         });
-      } else if (tabAvailable(root, route)) {
-        selectTab(root, route, params as object | undefined);
       } else {
-        warn(route);
+        tabOrIgnore(root, route, params as object | undefined);
       }
     },
     replace(route, ...[params]) {
