@@ -3,7 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 // The config loader cannot import TypeScript modules itself; tsx can.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsxRequire } = require('tsx/cjs/api');
-const { parseSettings } = tsxRequire('./src/core/settingsSchema.ts', __filename) as typeof import('./src/core/settingsSchema');
+const { parseSettings } = tsxRequire(
+  './src/core/settingsSchema.ts',
+  __filename,
+) as typeof import('./src/core/settingsSchema');
 
 // Fails `expo start` / `expo export` with a readable message when a setting is malformed.
 parseSettings(process.env as Record<string, string | undefined>);
@@ -37,7 +40,14 @@ const config: ExpoConfig = {
     supportsTablet: false,
     ...(hasIosFirebase ? { googleServicesFile: IOS_FIREBASE } : {}),
     infoPlist: {
-      LSApplicationQueriesSchemes: ['comgooglemaps', 'maps', 'fb', 'instagram', 'twitter', 'youtube'],
+      LSApplicationQueriesSchemes: [
+        'comgooglemaps',
+        'maps',
+        'fb',
+        'instagram',
+        'twitter',
+        'youtube',
+      ],
       UIBackgroundModes: ['remote-notification'],
     },
   },

@@ -7,8 +7,9 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -16,7 +17,13 @@ jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () =
 // The modular API of @react-native-firebase/messaging.
 jest.mock('@react-native-firebase/messaging', () => ({
   __esModule: true,
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => 'test-fcm-token'),
   requestPermission: jest.fn(async () => 1),
@@ -33,3 +40,12 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return { __esModule: true, VideoView: View, useVideoPlayer: () => ({ play: jest.fn() }) };
 });
+
+// react-native-drawer-layout still reads React Native's deprecated InteractionManager; that one
+// warning is the library's to fix. Every other warning goes through.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};

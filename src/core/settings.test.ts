@@ -1,4 +1,9 @@
-import { cardServicesPhone, getScreenNutritionId, getScreenShoppingId, parseLang } from './constants';
+import {
+  cardServicesPhone,
+  getScreenNutritionId,
+  getScreenShoppingId,
+  parseLang,
+} from './constants';
 import { DEFAULT_SETTINGS, parseSettings } from './settingsSchema';
 
 describe('build settings', () => {

@@ -70,7 +70,10 @@ export const settingsSchema = z.object({
   EXPO_PUBLIC_USDA_LINK: address,
   EXPO_PUBLIC_USDA_LINK_ES: address,
   EXPO_PUBLIC_USDA_LINK_SO: address,
-  EXPO_PUBLIC_CARD_SERVICES_PHONE: z.string().trim().regex(/^\d{10}$/, 'must be ten digits'),
+  EXPO_PUBLIC_CARD_SERVICES_PHONE: z
+    .string()
+    .trim()
+    .regex(/^\d{10}$/, 'must be ten digits'),
   EXPO_PUBLIC_CLINIC_DIRECTORY_URL: address,
   EXPO_PUBLIC_WELCOME_VIDEO_URL: address,
   EXPO_PUBLIC_RIGHTS_URL: address,

@@ -51,7 +51,9 @@ const stored = (mem: ReturnType<typeof memoryStorage>) =>
   JSON.parse(mem.items.get(STORAGE_KEY) ?? 'null');
 
 describe('dialog slot', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('drops a second request, also after the first has closed, and fills in the colour', async () => {
@@ -123,7 +125,13 @@ describe('accounts', () => {
 
   it('setBadge keeps a whole number whatever it is given', async () => {
     const { store } = await setup();
-    const cases: [unknown, number][] = [['3', 3], [4.7, 4], ['abc', 0], [null, 0], [-2, 0]];
+    const cases: [unknown, number][] = [
+      ['3', 3],
+      [4.7, 4],
+      ['abc', 0],
+      [null, 0],
+      [-2, 0],
+    ];
     for (const [input, expected] of cases) {
       store.getState().setBadge(input);
       expect(store.getState().badge).toBe(expected);
@@ -199,7 +207,9 @@ describe('writing', () => {
   it('keeps the bearer values out of the record and restores them', async () => {
     const { store, mem, secure } = await setup();
     store.getState().setFirebaseToken('fcm-secret');
-    store.getState().addGuest({ id: 'A1', deviceOwnerId: '9', token: 'guest-secret', isAgency: true });
+    store
+      .getState()
+      .addGuest({ id: 'A1', deviceOwnerId: '9', token: 'guest-secret', isAgency: true });
     await store.flush();
     const text = mem.items.get(STORAGE_KEY) ?? '';
     expect(text).not.toMatch(/fcm-secret|guest-secret/);

@@ -126,7 +126,10 @@ const guestSchema = z.object({
 const modalSchema = z.object({
   title: z.string(),
   message: z.string(),
-  buttons: z.array(z.object({ name: z.string() })).optional().catch(undefined),
+  buttons: z
+    .array(z.object({ name: z.string() }))
+    .optional()
+    .catch(undefined),
   color: z.string().optional().catch(undefined),
   exitApp: z.boolean().optional().catch(undefined),
 });
@@ -184,8 +187,6 @@ interface Secrets {
   guestToken: string;
 }
 
-type PersistedFields = Omit<QUAVFields, never>;
-
 function parseJson(text: string | null): unknown {
   if (text == null) return undefined;
   try {
@@ -195,7 +196,7 @@ function parseJson(text: string | null): unknown {
   }
 }
 
-function splitSecrets(state: PersistedFields): { record: Record<string, unknown>; secrets: Secrets } {
+function splitSecrets(state: QUAVFields): { record: Record<string, unknown>; secrets: Secrets } {
   const { firebaseToken, agencyToken, agency, modal, ...rest } = state;
   const { token: guestToken, ...guest } = agency;
   // Dialog actions cannot be stored; their texts, colour and flags are.
@@ -215,11 +216,11 @@ function splitSecrets(state: PersistedFields): { record: Record<string, unknown>
 export function createPersistStorage(
   kv: KeyValueStorage,
   secure: SecureStore,
-): PersistStorage<PersistedFields> & {
+): PersistStorage<QUAVFields> & {
   flush(): Promise<void>;
-  hydrated(current: StorageValue<PersistedFields>): void;
+  hydrated(current: StorageValue<QUAVFields>): void;
 } {
-  let pending: StorageValue<PersistedFields> | null = null;
+  let pending: StorageValue<QUAVFields> | null = null;
   let scheduled = false;
   // Nothing is written before the stored record has been read, or it would be overwritten.
   let ready = false;
@@ -227,7 +228,7 @@ export function createPersistStorage(
   let inFlight: Promise<void> = Promise.resolve();
   let lastSecrets: string | null = null;
 
-  async function write(value: StorageValue<PersistedFields>) {
+  async function write(value: StorageValue<QUAVFields>) {
     const { record, secrets } = splitSecrets(value.state);
     const secretsText = JSON.stringify(secrets);
     // Secrets first: a record without tokens must never be the only copy.
@@ -244,9 +245,11 @@ export function createPersistStorage(
     const value = pending;
     pending = null;
     if (value) {
-      inFlight = inFlight.then(() => write(value)).catch(() => {
-        // A failed write is not reported; the state in memory stands.
-      });
+      inFlight = inFlight
+        .then(() => write(value))
+        .catch(() => {
+          // A failed write is not reported; the state in memory stands.
+        });
     }
     return inFlight;
   }
@@ -282,7 +285,7 @@ export function createPersistStorage(
       if (isPlainObject(state.agency) && !('token' in state.agency))
         state.agency = { ...state.agency, token: secrets.guestToken ?? '' };
       if (legacy) needsRewrite = true;
-      return { state: state as unknown as PersistedFields, version: 0 };
+      return { state: state as unknown as QUAVFields, version: 0 };
     },
     setItem(_name, value) {
       pending = value;
@@ -316,10 +319,10 @@ export interface StoreDeps {
 
 export type QUAVStore = UseBoundStore<StoreApi<QUAVState>> & { flush(): Promise<void> };
 
-function persistedFields(state: QUAVState): PersistedFields {
+function persistedFields(state: QUAVState): QUAVFields {
   const fields = {} as Record<string, unknown>;
   for (const key of Object.keys(DEFAULT_FIELDS)) fields[key] = state[key as keyof QUAVFields];
-  return fields as unknown as PersistedFields;
+  return fields as unknown as QUAVFields;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -360,7 +363,11 @@ export function createQUAVStore(deps: StoreDeps): QUAVStore {
           }),
         addGuest: (guest) =>
           set({
-            agency: { ...guest, deviceOwnerId: String(guest.deviceOwnerId), token: guest.token ?? '' },
+            agency: {
+              ...guest,
+              deviceOwnerId: String(guest.deviceOwnerId),
+              token: guest.token ?? '',
+            },
             agencyLoggedIn: true,
             agencyToken: guest.token ?? '',
           }),

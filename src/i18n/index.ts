@@ -1,7 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { readStoredLanguage } from '@/core/store';
 
 import { en, type TranslationKey } from './en';
 import { es } from './es';
@@ -14,10 +15,6 @@ export const LANGUAGES: readonly LanguageCode[] = ['en', 'es', 'so'];
 
 /** Values for placeholders; each is inserted as plain text, nothing escaped or re-read. */
 export type TranslateValues = Record<string, string | number | boolean | null | undefined>;
-
-// The state store's persisted record. The catalogue reads it on its own so that start-up
-// never waits on the store restoring itself.
-const STORAGE_KEY = 'QUAV-storage';
 
 export const i18n = i18next;
 
@@ -83,26 +80,12 @@ export async function changeLang(code: string): Promise<void> {
   await i18n.changeLanguage(isLanguageCode(code) ? code : 'en');
 }
 
-/** The `state.language` of the stored record; "en" when absent, unreadable or unknown. */
-async function readStartLanguage(): Promise<LanguageCode> {
-  try {
-    const text = await AsyncStorage.getItem(STORAGE_KEY);
-    if (!text) return 'en';
-    const record: unknown = JSON.parse(text);
-    if (record === null || typeof record !== 'object' || Array.isArray(record)) return 'en';
-    const state: unknown = (record as { state?: unknown }).state;
-    if (state === null || typeof state !== 'object' || Array.isArray(state)) return 'en';
-    const language = (state as { language?: unknown }).language;
-    return isLanguageCode(language) ? language : 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 /** Switches to the persisted language. Never rejects. */
 export async function initLang(): Promise<void> {
   const before = changes;
-  const language = await readStartLanguage();
+  // The store's record, read on its own: start-up never waits on the store restoring itself.
+  const stored = await readStoredLanguage();
+  const language = isLanguageCode(stored) ? stored : 'en';
   // A choice made while storage was being read is newer than what storage holds.
   if (changes !== before) return;
   try {

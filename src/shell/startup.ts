@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { installErrorHandler } from '@/core/api/errors';
-import { registerStartupBackgroundHandlers } from '@/core/push';
+import { registerBackgroundMessageHandler, registerStartupNotificationHandler } from '@/core/push';
 import { initLang } from '@/i18n';
 
 import './pluralRules';
@@ -19,7 +19,9 @@ export function start(App: ComponentType) {
   // Development builds keep the platform's own error screen.
   if (!__DEV__) installErrorHandler();
   applyTextDefaults();
+  // The push service wants its background handler before the app is registered.
+  registerBackgroundMessageHandler();
   if (Platform.OS !== 'web') AppRegistry.registerComponent(REGISTERED_NAME, () => App);
   registerRootComponent(App);
-  registerStartupBackgroundHandlers();
+  registerStartupNotificationHandler();
 }

@@ -86,6 +86,21 @@ describe('uncaught-error handler', () => {
     expect(app.alerts).toHaveLength(1);
   });
 
+  it('reports a fatal failed request again before the alert', async () => {
+    const failure = await getInstance()
+      .get('/Participant/Broken')
+      .catch((e: unknown) => e);
+    exceptions.length = 0;
+    // A fresh handler: the one above has its restart alert up.
+    let fresh!: { handle: typeof handleUncaughtError; app: ReturnType<typeof createFakeApp> };
+    jest.isolateModules(() => {
+      fresh = { handle: require('./errors').handleUncaughtError, app: require('@/platform/app') };
+    });
+    await fresh.handle(failure, true);
+    expect(exceptions).toEqual(['AxiosError Request failed with status code 503']);
+    expect(fresh.app.alerts.map((a) => a.title)).toEqual([FATAL_TITLE]);
+  });
+
   it('reports a named non-fatal error without an alert', async () => {
     await handleUncaughtError(new RangeError('bad index'), false);
     expect(exceptions).toEqual(['RangeError bad index']);

@@ -136,6 +136,7 @@ async function restart() {
 /**
  * Fatal: report, then the restart alert once the report has finished. Non-fatal with a name and
  * not a failed request (the client reported those already): report only. Anything else: nothing.
+ * A fatal failed request is reported again: one that got no answer has no report yet.
  */
 export async function handleUncaughtError(error: unknown, isFatal: boolean): Promise<void> {
   const described = nameAndMessage(error);
@@ -145,7 +146,7 @@ export async function handleUncaughtError(error: unknown, isFatal: boolean): Pro
     fatalInProgress = true;
     const name = described?.name ?? 'Error';
     const message = described?.message ?? String(error);
-    if (!isClientError(error)) await reportError(`${name} ${message}`);
+    await reportError(`${name} ${message}`);
     showAlert(FATAL_TITLE, fatalAlertMessage(name, message), [
       { text: RESTART_BUTTON, onPress: () => void restart() },
     ]);

@@ -157,13 +157,17 @@ export async function onDisplayNotification(
   });
 }
 
-/** Start-up: a background push handler that does nothing, and one that clears action-pressed notifications. */
-export function registerStartupBackgroundHandlers(): void {
+/** Start-up, before the root registration: push messages that arrive in the background need no action. */
+export function registerBackgroundMessageHandler(): void {
   try {
     platform.setBackgroundMessageHandler(async () => {});
   } catch {
     // no push service on this device
   }
+}
+
+/** Start-up, after the root registration: an action press in the background removes that notification. */
+export function registerStartupNotificationHandler(): void {
   try {
     platform.setBackgroundEventHandler(async (event) => {
       const id = event.notification?.id;

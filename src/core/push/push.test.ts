@@ -11,7 +11,8 @@ import {
   getInitialNotifications,
   getToken,
   onDisplayNotification,
-  registerStartupBackgroundHandlers,
+  registerBackgroundMessageHandler,
+  registerStartupNotificationHandler,
   requestNotificationPermission,
   setBackgroundPressHandler,
   setPushPlatformForTests,
@@ -220,15 +221,18 @@ describe('getToken', () => {
 });
 
 describe('handlers and listeners', () => {
-  it('start-up background handler cancels an action-pressed notification and nothing else', async () => {
-    registerStartupBackgroundHandlers();
+  it('start-up background handlers: a message does nothing, an action press removes its notification', async () => {
+    registerBackgroundMessageHandler();
+    registerStartupNotificationHandler();
+    await device.backgroundMessage({ title: 'T', body: 'B', data: { badge: '4' } });
+    expect(device.displays).toEqual([]);
     await device.backgroundEvent({ type: 'press', notification: { id: 'n1', body: 'x' } });
     await device.backgroundEvent({ type: 'action_press', notification: { id: 'n2', body: 'x' } });
     expect(device.cancels).toEqual([{ id: 'n2', tag: undefined }]);
   });
 
   it('the dashboard background handler takes its place and routes presses', async () => {
-    registerStartupBackgroundHandlers();
+    registerStartupNotificationHandler();
     const routed: unknown[] = [];
     setBackgroundPressHandler((n) => routed.push(n));
     await device.backgroundEvent({

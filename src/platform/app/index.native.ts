@@ -1,7 +1,8 @@
 import { reloadAppAsync } from 'expo';
-import { Alert, AppState, BackHandler, Platform } from 'react-native';
+import { Alert, BackHandler, Platform } from 'react-native';
 
-import { toAppStateName, type AppControl } from './types';
+import { subscribeAppState } from './appState';
+import type { AppControl } from './types';
 
 export const app = {
   exitApp() {
@@ -14,16 +15,11 @@ export const app = {
   showAlert(title, message, buttons) {
     Alert.alert(title, message, buttons, { cancelable: false });
   },
-  subscribeAppState(listener) {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const name = toAppStateName(state);
-      if (name) listener(name);
-    });
-    return () => subscription.remove();
-  },
+  subscribeAppState,
   setUncaughtErrorHandler(handler) {
     ErrorUtils.setGlobalHandler((error, isFatal) => handler(error, isFatal === true));
   },
 } satisfies AppControl;
 
-export const { exitApp, restartApp, showAlert, subscribeAppState, setUncaughtErrorHandler } = app;
+export const { exitApp, restartApp, showAlert, setUncaughtErrorHandler } = app;
+export { subscribeAppState };

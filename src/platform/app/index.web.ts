@@ -1,11 +1,16 @@
-import { AppState } from 'react-native';
-
-import { toAppStateName, type AlertButton, type AppControl } from './types';
+import { subscribeAppState } from './appState';
+import type { AlertButton, AppControl } from './types';
 
 let installed: {
   error: (e: ErrorEvent) => void;
   rejection: (e: PromiseRejectionEvent) => void;
 } | null = null;
+
+// Chrome reports a layout that needed a second resize pass as an error event with no error
+// object; nothing failed, and it must not end in the restart alert.
+function isBrowserNotice(event: ErrorEvent): boolean {
+  return !event.error && /^ResizeObserver loop/.test(event.message ?? '');
+}
 
 function press(button: AlertButton | undefined) {
   button?.onPress?.();
@@ -30,13 +35,7 @@ export const app = {
     }
     press(window.confirm(text) ? others[others.length - 1] : cancel);
   },
-  subscribeAppState(listener) {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const name = toAppStateName(state);
-      if (name) listener(name);
-    });
-    return () => subscription.remove();
-  },
+  subscribeAppState,
   setUncaughtErrorHandler(handler) {
     if (installed) {
       window.removeEventListener('error', installed.error);
@@ -44,8 +43,10 @@ export const app = {
     }
     installed = {
       // An error nothing caught stops the work that threw it: treated as fatal.
-      error: (event) =>
-        handler(event.error ?? { name: 'Error', message: event.message || 'Script error' }, true),
+      error: (event) => {
+        if (isBrowserNotice(event)) return;
+        handler(event.error ?? { name: 'Error', message: event.message || 'Script error' }, true);
+      },
       rejection: (event) => handler(event.reason, false),
     };
     window.addEventListener('error', installed.error);
@@ -53,4 +54,5 @@ export const app = {
   },
 } satisfies AppControl;
 
-export const { exitApp, restartApp, showAlert, subscribeAppState, setUncaughtErrorHandler } = app;
+export const { exitApp, restartApp, showAlert, setUncaughtErrorHandler } = app;
+export { subscribeAppState };

@@ -19,7 +19,3 @@ export interface AppControl {
   /** Replaces the platform's handling of uncaught errors. */
   setUncaughtErrorHandler(handler: UncaughtErrorHandler): void;
 }
-
-export function toAppStateName(state: string): AppStateName | null {
-  return state === 'active' || state === 'inactive' || state === 'background' ? state : null;
-}

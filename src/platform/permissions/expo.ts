@@ -1,36 +1,45 @@
-import { fromExpoAnswer, orUnavailable, type PermissionState } from './types';
+import {
+  fromExpoAnswer,
+  orUnavailable,
+  type ExpoPermissionAnswer,
+  type PermissionState,
+} from './types';
+
+type Kind = 'camera' | 'location' | 'photos';
+type Questions = {
+  check(): Promise<ExpoPermissionAnswer>;
+  request(): Promise<ExpoPermissionAnswer>;
+};
 
 // Loaded when first asked, so screens that never ask never load these modules.
-type Kind = 'camera' | 'location' | 'photos';
+const MODULES: Record<Kind, () => Promise<Questions>> = {
+  async camera() {
+    const { Camera } = await import('expo-camera');
+    return {
+      check: () => Camera.getCameraPermissionsAsync(),
+      request: () => Camera.requestCameraPermissionsAsync(),
+    };
+  },
+  async location() {
+    const Location = await import('expo-location');
+    return {
+      check: () => Location.getForegroundPermissionsAsync(),
+      request: () => Location.requestForegroundPermissionsAsync(),
+    };
+  },
+  async photos() {
+    const Picker = await import('expo-image-picker');
+    return {
+      check: () => Picker.getMediaLibraryPermissionsAsync(),
+      request: () => Picker.requestMediaLibraryPermissionsAsync(),
+    };
+  },
+};
 
-async function ask(kind: Kind, request: boolean): Promise<PermissionState> {
+function ask(kind: Kind, request: boolean): Promise<PermissionState> {
   return orUnavailable(async () => {
-    switch (kind) {
-      case 'camera': {
-        const { Camera } = await import('expo-camera');
-        return fromExpoAnswer(
-          request
-            ? await Camera.requestCameraPermissionsAsync()
-            : await Camera.getCameraPermissionsAsync(),
-        );
-      }
-      case 'location': {
-        const Location = await import('expo-location');
-        return fromExpoAnswer(
-          request
-            ? await Location.requestForegroundPermissionsAsync()
-            : await Location.getForegroundPermissionsAsync(),
-        );
-      }
-      case 'photos': {
-        const Picker = await import('expo-image-picker');
-        return fromExpoAnswer(
-          request
-            ? await Picker.requestMediaLibraryPermissionsAsync()
-            : await Picker.getMediaLibraryPermissionsAsync(),
-        );
-      }
-    }
+    const questions = await MODULES[kind]();
+    return fromExpoAnswer(await (request ? questions.request() : questions.check()));
   });
 }
 

@@ -4,25 +4,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { pushPlatform } from './index.native';
 import type { LocalNotificationEvent } from './types';
 
-// The modular API of @react-native-firebase/messaging 22+.
-jest.mock('@react-native-firebase/messaging', () => ({
-  __esModule: true,
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-  getMessaging: jest.fn(() => ({})),
-  getToken: jest.fn(async () => 'fcm-token'),
-  requestPermission: jest.fn(async () => 1),
-  onMessage: jest.fn(() => () => {}),
-  onNotificationOpenedApp: jest.fn(() => () => {}),
-  getInitialNotification: jest.fn(async () => null),
-  setBackgroundMessageHandler: jest.fn(),
-}));
-
+// @react-native-firebase/messaging is mocked in jest.setup.ts with its modular API.
 const m = jest.mocked(messaging);
 const n = jest.mocked(notifee);
 
@@ -39,7 +21,7 @@ it.each([
 });
 
 it('takes the token from Firebase, none for an empty one', async () => {
-  await expect(pushPlatform.getPushToken()).resolves.toBe('fcm-token');
+  await expect(pushPlatform.getPushToken()).resolves.toBe('test-fcm-token');
   m.getToken.mockResolvedValueOnce('');
   await expect(pushPlatform.getPushToken()).resolves.toBeNull();
 });

@@ -85,29 +85,26 @@ export function hideBanner(id: string) {
   removeBanner(id);
 }
 
-export function pressLocalNotification(id: string) {
+/** Takes the notification off the page; a press or a dismissal is told to the listeners, a cancel is not. */
+function end(id: string, type?: 'press' | 'dismissed') {
   const entry = displayed.get(id);
   if (!entry) return;
   displayed.delete(id);
   entry.system?.close();
   removeBanner(id);
-  emit({ type: 'press', notification: { id, body: entry.body, data: entry.data } });
+  if (type) emit({ type, notification: { id, body: entry.body, data: entry.data } });
+}
+
+export function pressLocalNotification(id: string) {
+  end(id, 'press');
 }
 
 export function dismissLocalNotification(id: string) {
-  const entry = displayed.get(id);
-  if (!entry) return;
-  displayed.delete(id);
-  entry.system?.close();
-  removeBanner(id);
-  emit({ type: 'dismissed', notification: { id, body: entry.body, data: entry.data } });
+  end(id, 'dismissed');
 }
 
 export function cancelLocalNotification(id: string) {
-  const entry = displayed.get(id);
-  displayed.delete(id);
-  entry?.system?.close();
-  removeBanner(id);
+  end(id);
 }
 
 export function displayedLocalNotifications() {
