@@ -180,6 +180,27 @@ describe('restoring', () => {
     expect(store.getState()).toMatchObject({ language: 'es', badge: 2 });
   });
 
+  it('restores at once where storage reads synchronously, tokens moved out as well', async () => {
+    const mem = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({
+        state: { userLoggedIn: true, accounts: [account(1)], firebaseToken: 'old-fcm' },
+      }),
+    });
+    const store = createQUAVStore({
+      storage: mem.storage,
+      secure: createFakeSecureStore(),
+      syncRead: (key) => mem.items.get(key) ?? null,
+    });
+    // Already restored when created: the first screen is drawn with the stored state.
+    expect(store.getState()).toMatchObject({
+      hydratationFinished: true,
+      userLoggedIn: true,
+      firebaseToken: 'old-fcm',
+    });
+    await store.flush();
+    expect(mem.items.get(STORAGE_KEY)).not.toMatch(/old-fcm/);
+  });
+
   it('a dialog showing at shutdown comes back without its actions', async () => {
     const first = await setup();
     first.store.getState().displayModal({

@@ -4,7 +4,11 @@ import { z } from 'zod';
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { secureStore as platformSecureStore, type SecureStore } from '@/platform/secureStore';
+import {
+  secureStore as platformSecureStore,
+  secureStoreSyncRead,
+  type SecureStore,
+} from '@/platform/secureStore';
 
 import { SECONDARY_COLOR } from './constants';
 
@@ -216,6 +220,7 @@ function splitSecrets(state: QUAVFields): { record: Record<string, unknown>; sec
 export function createPersistStorage(
   kv: KeyValueStorage,
   secure: SecureStore,
+  syncRead?: SyncRead | null,
 ): PersistStorage<QUAVFields> & {
   flush(): Promise<void>;
   hydrated(current: StorageValue<QUAVFields>): void;
@@ -254,38 +259,44 @@ export function createPersistStorage(
     return inFlight;
   }
 
-  return {
-    async getItem(name) {
-      let raw: string | null = null;
-      let secretsRaw: string | null = null;
-      try {
-        [raw, secretsRaw] = await Promise.all([
-          kv.getItem(name),
-          secure.getItem(SECRETS_KEY).catch(() => null),
-        ]);
-      } catch {
-        return null;
-      }
-      const record = parseJson(raw);
-      if (!isPlainObject(record) || !isPlainObject(record.state)) return null;
-      const state: Record<string, unknown> = { ...record.state };
-      const secretsParsed = parseJson(secretsRaw);
-      const secrets = isPlainObject(secretsParsed) ? secretsParsed : {};
-      lastSecrets = isPlainObject(secretsParsed) ? secretsRaw : null;
+  function decode(raw: string | null, secretsRaw: string | null): StorageValue<QUAVFields> | null {
+    const record = parseJson(raw);
+    if (!isPlainObject(record) || !isPlainObject(record.state)) return null;
+    const state: Record<string, unknown> = { ...record.state };
+    const secretsParsed = parseJson(secretsRaw);
+    const secrets = isPlainObject(secretsParsed) ? secretsParsed : {};
+    lastSecrets = isPlainObject(secretsParsed) ? secretsRaw : null;
 
-      // Tokens written into the record by an older build win once, then move out of it.
-      const legacy =
-        'firebaseToken' in state ||
-        'agencyToken' in state ||
-        (isPlainObject(state.agency) && 'token' in state.agency);
-      if (!('firebaseToken' in state) && 'firebaseToken' in secrets)
-        state.firebaseToken = secrets.firebaseToken;
-      if (!('agencyToken' in state) && 'agencyToken' in secrets)
-        state.agencyToken = secrets.agencyToken;
-      if (isPlainObject(state.agency) && !('token' in state.agency))
-        state.agency = { ...state.agency, token: secrets.guestToken ?? '' };
-      if (legacy) needsRewrite = true;
-      return { state: state as unknown as QUAVFields, version: 0 };
+    // Tokens written into the record by an older build win once, then move out of it.
+    const legacy =
+      'firebaseToken' in state ||
+      'agencyToken' in state ||
+      (isPlainObject(state.agency) && 'token' in state.agency);
+    if (!('firebaseToken' in state) && 'firebaseToken' in secrets)
+      state.firebaseToken = secrets.firebaseToken;
+    if (!('agencyToken' in state) && 'agencyToken' in secrets)
+      state.agencyToken = secrets.agencyToken;
+    if (isPlainObject(state.agency) && !('token' in state.agency))
+      state.agency = { ...state.agency, token: secrets.guestToken ?? '' };
+    if (legacy) needsRewrite = true;
+    return { state: state as unknown as QUAVFields, version: 0 };
+  }
+
+  return {
+    getItem(name) {
+      // Where storage can be read at once (the web), the record is restored before the first
+      // screen is drawn: one draw instead of a blank one and a second pass.
+      if (syncRead) {
+        try {
+          return decode(syncRead(name), syncRead(SECRETS_KEY));
+        } catch {
+          return null;
+        }
+      }
+      return Promise.all([kv.getItem(name), secure.getItem(SECRETS_KEY).catch(() => null)]).then(
+        ([raw, secretsRaw]) => decode(raw, secretsRaw),
+        () => null,
+      );
     },
     setItem(_name, value) {
       pending = value;
@@ -312,9 +323,14 @@ export function createPersistStorage(
 
 // ---- the store ------------------------------------------------------------------------------
 
+/** Reads an entry at once, where the platform can (the web's localStorage); else absent. */
+export type SyncRead = (key: string) => string | null;
+
 export interface StoreDeps {
   storage: KeyValueStorage;
   secure: SecureStore;
+  /** Reads both the record and the secrets entry synchronously; both live in the same storage. */
+  syncRead?: SyncRead | null;
 }
 
 export type QUAVStore = UseBoundStore<StoreApi<QUAVState>> & { flush(): Promise<void> };
@@ -338,7 +354,7 @@ function normalizeAccount(account: Account): Account {
 }
 
 export function createQUAVStore(deps: StoreDeps): QUAVStore {
-  const storage = createPersistStorage(deps.storage, deps.secure);
+  const storage = createPersistStorage(deps.storage, deps.secure, deps.syncRead);
   let modalGeneration = 0;
 
   const useStore = create<QUAVState>()(
@@ -411,9 +427,17 @@ export function createQUAVStore(deps: StoreDeps): QUAVStore {
           ...validateStoredFields(persisted),
           hydratationFinished: true,
         }),
-        onRehydrateStorage: () => (_state, error) => {
-          if (error) useStore.setState({ hydratationFinished: true });
-          storage.hydrated({ state: persistedFields(useStore.getState()), version: 0 });
+        // May run while the store is still being created (a synchronous read): use the state
+        // handed in, not the store object.
+        onRehydrateStorage: () => (state, error) => {
+          if (error || !state) {
+            queueMicrotask(() => {
+              useStore.setState({ hydratationFinished: true });
+              storage.hydrated({ state: persistedFields(useStore.getState()), version: 0 });
+            });
+            return;
+          }
+          storage.hydrated({ state: persistedFields(state), version: 0 });
         },
       },
     ),
@@ -422,7 +446,11 @@ export function createQUAVStore(deps: StoreDeps): QUAVStore {
   return Object.assign(useStore, { flush: storage.flush });
 }
 
-export const useQUAVStore = createQUAVStore({ storage: AsyncStorage, secure: platformSecureStore });
+export const useQUAVStore = createQUAVStore({
+  storage: AsyncStorage,
+  secure: platformSecureStore,
+  syncRead: secureStoreSyncRead,
+});
 
 /** Writes any pending change now; used before a restart and when the app goes to the background. */
 export function flushStore(): Promise<void> {

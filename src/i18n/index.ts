@@ -88,6 +88,8 @@ export async function initLang(): Promise<void> {
   const language = isLanguageCode(stored) ? stored : 'en';
   // A choice made while storage was being read is newer than what storage holds.
   if (changes !== before) return;
+  // Already current (a first start, or English stored): nothing to draw again.
+  if (language === i18n.language) return;
   try {
     await i18n.changeLanguage(language);
   } catch {

@@ -1,13 +1,29 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { integrity } from '@/platform/integrity';
 import { WebNotificationBanner } from '@/platform/push/WebNotificationBanner';
 
 import { HomeNavigator } from './navigation/HomeNavigator';
 import { theme } from './theme';
+
+// Phones know their insets before the first draw; the browser measures them after it, and until
+// then the provider would draw nothing. Starting from the window with no insets draws the first
+// screen at once (browser insets are almost always zero; a later measurement still applies).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 export default function App() {
   const checked = useRef(false);
@@ -20,7 +36,7 @@ export default function App() {
 
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <PaperProvider theme={theme}>
           <HomeNavigator />
           <WebNotificationBanner />

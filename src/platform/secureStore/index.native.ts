@@ -12,3 +12,6 @@ export const secureStore = {
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, OPTIONS),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key, OPTIONS),
 } satisfies SecureStore;
+
+/** Phones read their stores asynchronously only. */
+export const secureStoreSyncRead = null;

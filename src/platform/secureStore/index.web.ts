@@ -20,3 +20,12 @@ export const secureStore = {
     storage()?.removeItem(key);
   },
 } satisfies SecureStore;
+
+/**
+ * Reads an entry at once. The web keeps the secrets entry and the state record (AsyncStorage on
+ * the web is localStorage) in the same synchronous storage, so the store can restore itself
+ * before the first screen is drawn.
+ */
+export function secureStoreSyncRead(key: string): string | null {
+  return storage()?.getItem(key) ?? null;
+}

@@ -70,6 +70,8 @@ describe('side menu', () => {
   ])('%s sees its entries', async (_role, fields, expected) => {
     resetStore(fields);
     await renderApp();
+    // Drawn once the first screen is up, before the drawer is ever opened.
+    await screen.findByTestId('menu');
     expect(entries()).toEqual(expected);
     expect(menu().getByText('Menu')).toBeOnTheScreen();
   });
@@ -85,7 +87,9 @@ describe('side menu', () => {
   it('shows "Version " and the app version without the build number', async () => {
     resetStore();
     await renderApp();
-    expect(screen.getByTestId('menu-version')).toHaveTextContent('Version 3.2.1', { exact: true });
+    expect(await screen.findByTestId('menu-version')).toHaveTextContent('Version 3.2.1', {
+      exact: true,
+    });
   });
 
   it('pushes the entry over the dashboard and the drawer is still open on return', async () => {
