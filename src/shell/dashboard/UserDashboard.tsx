@@ -53,13 +53,16 @@ export function UserDashboard() {
     navRef.current = nav;
   }, [nav]);
 
-  useEffect(() => {
-    // A fresh API client for this household before anything is fetched.
+  useLayoutEffect(() => {
+    // A fresh API client for this household before anything is fetched. The busy indicator is
+    // drawn first, until the client exists; done before the browser paints, so the household's
+    // content follows without waiting for another frame.
     init();
-    // The busy indicator is drawn first, on purpose, until the client exists.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setReady(true);
+  }, []);
 
+  useEffect(() => {
     void reloadMsgCount();
     void ensureNotificationPermission();
 
