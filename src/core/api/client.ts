@@ -11,7 +11,6 @@ import type { z } from 'zod';
 import { BASE_AUTH_TOKEN, BASE_URL } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 
-import { reportError } from './errors';
 import { apiPath, apiPathWithSlash, PathValueError } from './path';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -63,11 +62,22 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return config;
 }
 
+type FailureReporter = (exceptionText: string) => Promise<void>;
+let failureReporter: FailureReporter | null = null;
+
+/**
+ * The error-reporting module hands its reporter in when it loads (it sends through this client,
+ * so the client cannot import it back). Start-up loads that module before any request.
+ */
+export function setFailureReporter(reporter: FailureReporter): void {
+  failureReporter = reporter;
+}
+
 async function failureStep(error: unknown): Promise<never> {
   if (isAxiosError(error) && error.response && !isSuccess(error.response.status)) {
     if (!LOG_EXCEPTION.test(fullUrl(error.config))) {
       try {
-        await reportError(exceptionText(error));
+        await failureReporter?.(exceptionText(error));
       } catch {
         // the report never stands in the way of the caller's failure
       }

@@ -4,7 +4,7 @@ import { setUncaughtErrorHandler, showAlert, restartApp } from '@/platform/app';
 import { getDeviceInfo } from '@/platform/device';
 import { getNetworkState } from '@/platform/network';
 
-import { getInstance, isClientError } from './client';
+import { getInstance, isClientError, setFailureReporter } from './client';
 
 export const REFERENCE_TEXT = {
   en: 'An error occurred when processing request. If the problem persists, please call the clinic with reference number: ',
@@ -164,3 +164,6 @@ export function installErrorHandler(): void {
   installed = true;
   setUncaughtErrorHandler((error, isFatal) => void handleUncaughtError(error, isFatal));
 }
+
+// Every failed response of the client is reported before its caller sees it.
+setFailureReporter(reportError);
