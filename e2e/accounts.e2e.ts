@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 
-import { admin, closeBrowser, openApp, type Opened } from './harness';
+import { admin, appSession } from './harness';
 
-let opened: Opened | null = null;
-
-beforeEach(async () => {
-  await admin('reset', { scenario: 'default' });
-});
-afterEach(async () => {
-  await opened?.context.close();
-  opened = null;
-});
-after(closeBrowser);
+const open = appSession();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -51,7 +42,7 @@ async function registerHousehold(
 }
 
 test('register two households, switch between them in the header, remove one', async () => {
-  opened = await openApp();
+  const opened = await open();
   const { page, errors } = opened;
 
   await button(page, en['dashboard.buttons.register']).click();
@@ -101,7 +92,7 @@ test('register two households, switch between them in the header, remove one', a
 });
 
 test('agency staff sign in and see the agency dashboard', async () => {
-  opened = await openApp();
+  const opened = await open();
   const { page, errors } = opened;
   await button(page, en['dashboard.buttons.register']).waitFor();
   await openMenuEntry(page, 'screens.title.registerAgency');

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { after, afterEach, beforeEach } from 'node:test';
 import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -172,4 +173,21 @@ export function householdStorage(
       version: 0,
     }),
   };
+}
+
+/**
+ * Hooks for a test file: each test starts on a freshly reset sandbox, and what it opened is
+ * closed after it. Returns the function that opens the app for the current test.
+ */
+export function appSession(): (options?: OpenOptions) => Promise<Opened> {
+  let opened: Opened | null = null;
+  beforeEach(async () => {
+    await admin('reset', { scenario: 'default' });
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+  });
+  after(closeBrowser);
+  return async (options) => (opened = await openApp(options));
 }

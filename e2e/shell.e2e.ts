@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { en } from '../src/i18n/en';
 
-import {
-  admin,
-  closeBrowser,
-  householdStorage,
-  openApp,
-  registerHousehold,
-  type Opened,
-} from './harness';
+import { admin, appSession, householdStorage, registerHousehold } from './harness';
 
-let opened: Opened | null = null;
-
-beforeEach(async () => {
-  await admin('reset', { scenario: 'default' });
-});
-afterEach(async () => {
-  await opened?.context.close();
-  opened = null;
-});
-after(closeBrowser);
+const open = appSession();
 
 test('a guest starts on the guest dashboard; the drawer lists the four guest entries', async () => {
-  opened = await openApp();
+  const opened = await open();
   const { page, errors } = opened;
   await page.getByRole('button', { name: en['dashboard.buttons.register'] }).waitFor();
   for (const tile of [
@@ -59,14 +43,14 @@ test('a guest starts on the guest dashboard; the drawer lists the four guest ent
 
 test('an unsupported version brings up the update dialog', async () => {
   await admin('reset', { scenario: 'unsupported-version' });
-  opened = await openApp();
+  const opened = await open();
   await opened.page.getByText(en['home.messages.updateneeded']).waitFor();
   await opened.page.getByText('Error', { exact: true }).waitFor();
 });
 
 test('a push message to a signed-in household shows, and pressing it opens the screen it names', async () => {
   const household = await registerHousehold('e2e-push-token', '100001', 'Push Family');
-  opened = await openApp({ storage: householdStorage([household]) });
+  const opened = await open({ storage: householdStorage([household]) });
   const { page } = opened;
   await page.getByText('Push Family').waitFor();
   // The dashboard listens once it is drawn; give the event stream a moment to connect.
