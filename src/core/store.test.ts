@@ -201,26 +201,58 @@ describe('restoring', () => {
     expect(mem.items.get(STORAGE_KEY)).not.toMatch(/old-fcm/);
   });
 
-  it('a dialog showing at shutdown comes back without its actions', async () => {
+  it('a dialog showing at shutdown is written but not shown again at the next start', async () => {
     const first = await setup();
     first.store.getState().displayModal({
-      title: 'Update',
-      message: 'Needed',
-      color: '#ec2027',
-      exitApp: true,
+      title: 'Internet required',
+      message: 'Please check your internet connection and try again.',
       buttons: [{ name: 'Go', click: () => {} }],
       defaultAction: () => {},
     });
     await first.store.flush();
-    const { store } = await setup(stored(first.mem));
-    expect(store.getState().showModal).toBe(true);
-    expect(store.getState().modal).toEqual({
-      title: 'Update',
-      message: 'Needed',
-      color: '#ec2027',
-      exitApp: true,
-      buttons: [{ name: 'Go' }],
+    // The record keeps the dialog's texts (without its actions)...
+    expect(stored(first.mem).state).toMatchObject({
+      showModal: true,
+      modal: { title: 'Internet required', buttons: [{ name: 'Go' }] },
     });
+    // ...and the next start opens with the slot closed and empty.
+    const { store } = await setup(stored(first.mem));
+    expect(store.getState().showModal).toBe(false);
+    expect(store.getState().modal).toEqual({ title: '', message: '' });
+    store.getState().displayModal({ title: 'Next', message: 'shows' });
+    expect(store.getState().modal.title).toBe('Next');
+  });
+
+  const [A, B] = [account(1, 'Ana'), account(2, 'Bo')];
+  it.each([
+    [
+      'a malformed only household',
+      { userLoggedIn: true, accounts: [{ name: 42, householdId: '100001', deviceOwnerId: '5' }] },
+      { userLoggedIn: false, accounts: [], currentAccount: null },
+    ],
+    [
+      'no households at all',
+      { userLoggedIn: true, currentAccount: A },
+      { userLoggedIn: false, accounts: [], currentAccount: null },
+    ],
+    [
+      'a current household that is not on the phone',
+      { userLoggedIn: true, accounts: [A, B], currentAccount: account(9) },
+      { userLoggedIn: true, currentAccount: A },
+    ],
+    [
+      'a current household that was dropped as malformed',
+      { userLoggedIn: true, accounts: [B], currentAccount: { ...A, name: 7 } },
+      { userLoggedIn: true, currentAccount: B },
+    ],
+    [
+      'a current household kept by its id written as a number',
+      { userLoggedIn: true, accounts: [A, B], currentAccount: { ...B, deviceOwnerId: 2 } },
+      { userLoggedIn: true, currentAccount: B },
+    ],
+  ])('after restoring %s the sign-in agrees with the households', async (_, state, expected) => {
+    const { store } = await setup({ state });
+    expect(store.getState()).toMatchObject(expected);
   });
 });
 

@@ -178,6 +178,24 @@ export function validateStoredFields(state: unknown): Partial<QUAVFields> {
   return out as Partial<QUAVFields>;
 }
 
+/**
+ * What a start takes from the stored record. The dialog slot starts closed: a restored dialog has
+ * lost its actions and its moment. The sign-in must agree with the households: no household
+ * means no household role, and the current one is one of them.
+ */
+export function restoredFields(state: unknown): Partial<QUAVFields> {
+  const { modal: _modal, showModal: _showModal, ...fields } = validateStoredFields(state);
+  const accounts = fields.accounts ?? DEFAULT_FIELDS.accounts;
+  const signedIn = fields.userLoggedIn ?? DEFAULT_FIELDS.userLoggedIn;
+  if (signedIn && accounts.length === 0) fields.userLoggedIn = false;
+  if ('currentAccount' in fields || 'accounts' in fields) {
+    const current = fields.currentAccount ?? null;
+    const kept = current && accounts.find((a) => sameId(a.deviceOwnerId, current.deviceOwnerId));
+    fields.currentAccount = kept ?? accounts[0] ?? null;
+  }
+  return fields;
+}
+
 // ---- storage: record without secrets, secrets apart, writes coalesced -----------------------
 
 export interface KeyValueStorage {
@@ -424,7 +442,7 @@ export function createQUAVStore(deps: StoreDeps): QUAVStore {
         partialize: persistedFields,
         merge: (persisted, current) => ({
           ...current,
-          ...validateStoredFields(persisted),
+          ...restoredFields(persisted),
           hydratationFinished: true,
         }),
         // May run while the store is still being created (a synchronous read): use the state

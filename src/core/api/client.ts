@@ -4,6 +4,7 @@ import axios, {
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosRequestTransformer,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { z } from 'zod';
@@ -86,6 +87,13 @@ async function failureStep(error: unknown): Promise<never> {
   throw error;
 }
 
+function defaultTransforms(): AxiosRequestTransformer[] {
+  const list = axios.defaults.transformRequest;
+  return list === undefined ? [] : Array.isArray(list) ? list : [list];
+}
+
+const keepEmptyBody: AxiosRequestTransformer = (data) => (data === undefined ? '' : data);
+
 /** Creates a new client, replacing the current one; requests under way finish on their own client. */
 export function init(): AxiosInstance {
   const client = create({
@@ -96,6 +104,9 @@ export function init(): AxiosInstance {
     // Bodies are JSON or a failure: a proxy's HTML or a cut-off answer never reaches a caller as text.
     responseType: 'json',
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+    // The browser's request adapter drops Content-Type from a request without a body; an empty
+    // body keeps the header on GETs and bodyless POSTs, and still sends nothing.
+    transformRequest: [...defaultTransforms(), keepEmptyBody],
   });
   client.interceptors.request.use(requestStep);
   client.interceptors.response.use((response) => response, failureStep);
@@ -152,11 +163,11 @@ export type ApiRequest = Omit<AxiosRequestConfig, 'url' | 'baseURL' | 'allowAbso
  * no answer, a malformed body or a bad path value come back as a Failure.
  */
 export async function request<S extends z.ZodTypeAny>(
-  spec: ApiRequest,
+  req: ApiRequest,
   schema: S,
 ): Promise<Answer<z.output<S>>> {
   try {
-    const { path, trailingSlash, ...config } = spec;
+    const { path, trailingSlash, ...config } = req;
     const url = trailingSlash ? apiPathWithSlash(...path) : apiPath(...path);
     const response = await getInstance().request({ ...config, url });
     return parseAnswer(schema, response.data);

@@ -1,0 +1,71 @@
+// What every participant operation shares: request builders, the connectivity notice, the push
+// token fetched afresh, and the schemas that coerce the server's answers. Nothing here writes to
+// the console: bodies carry push tokens, card data and ids.
+import { z } from 'zod';
+
+import { getToken } from '@/core/push';
+
+import type { ApiRequest } from './client';
+import { verifyInternetConnection } from './errors';
+
+export type PathSegments = readonly (string | number)[];
+
+export const get = (path: PathSegments): ApiRequest => ({ method: 'GET', path });
+
+/** A POST; without `data` the request has no body. */
+export const post = (path: PathSegments, data?: object): ApiRequest =>
+  data === undefined ? { method: 'POST', path } : { method: 'POST', path, data };
+
+/** The offline notice when there is no connection; it never stops the operation. */
+export async function checkConnection(): Promise<void> {
+  try {
+    await verifyInternetConnection();
+  } catch {
+    // The request fails on its own when the phone is offline.
+  }
+}
+
+/** The push token, fetched afresh for each call that sends it; a failed fetch gives null. */
+export async function freshPushToken(): Promise<string | null> {
+  try {
+    const token = await getToken();
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+export function digitsOnly(value: unknown): string {
+  return String(value ?? '').replace(/\D/g, '');
+}
+
+// ---- answer schemas ---------------------------------------------------------------------------
+
+/** A text answer; ids and codes may arrive as numbers and are kept as text. */
+export const text = z.union([z.string(), z.number().finite()]).transform(String);
+
+/** A field that should be text; anything else reads as absent. */
+export const optionalText = text.optional().catch(undefined);
+
+/** A text field that reads as "" when missing or malformed. */
+export const textOrEmpty = text.catch('');
+
+/** A count: a whole number of at least 0, from a number or its decimal text; anything else 0. */
+export const count = z
+  .union([z.number(), z.string().regex(/^\s*\d+\s*$/)])
+  .transform(Number)
+  .pipe(z.number().int().nonnegative().finite())
+  .catch(0);
+
+/** A list whose records are checked one by one: a bad record is dropped, the others stay. */
+export function listOf<S extends z.ZodTypeAny>(record: S) {
+  return z.array(z.unknown()).transform((items) =>
+    items.flatMap((item): z.output<S>[] => {
+      const parsed = record.safeParse(item);
+      return parsed.success ? [parsed.data] : [];
+    }),
+  );
+}
+
+/** Any list, taken as it is. */
+export const anyList = z.array(z.unknown());
