@@ -8,5 +8,9 @@ module.exports = {
   // msw's dependencies ship only ES modules.
   transform: { '\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/devserver/', '/e2e/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // msw's node entry is exported only under the "node" condition, which jest-expo leaves out.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
 };

@@ -1,27 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useLoader, type LoadStatus } from '@/core/useLoader';
 
-import { useQUAVStore } from '@/core/store';
-
-import { getCerfications, type CertificationRecord } from './certificationService';
+import { getCerfications, type CertificationRecord } from './service';
 
 export type CertificationRow = CertificationRecord & { timestamp: string };
 
-/** The current household's certification periods, fetched again on every switch of household. */
-export function useCertification(): { certifications: CertificationRow[] } {
-  const currentAccount = useQUAVStore((s) => s.currentAccount);
-  const [certifications, setCertifications] = useState<CertificationRow[]>([]);
+const NONE: CertificationRow[] = [];
 
-  useEffect(() => {
-    if (!currentAccount) return;
-    let latest = true;
-    void getCerfications(currentAccount.householdId).then((records) => {
-      // A late answer for a household the user has already left is dropped.
-      if (latest) setCertifications(records.map((r) => ({ ...r, timestamp: r.firstname })));
-    });
-    return () => {
-      latest = false;
-    };
-  }, [currentAccount]);
-
-  return { certifications };
+/**
+ * The current household's certification periods, fetched again on every switch of household.
+ * A failed fetch is `failed`, never an empty list.
+ */
+export function useCertification(): { certifications: CertificationRow[]; status: LoadStatus } {
+  const { value, status } = useLoader(
+    ({ account }) =>
+      account
+        ? getCerfications(account.householdId).then((answer) =>
+            answer.ok
+              ? { ok: true, value: answer.value.map((r) => ({ ...r, timestamp: r.firstname })) }
+              : answer,
+          )
+        : null,
+    { initial: NONE },
+  );
+  return { certifications: value, status };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answered, type Answer } from '@/core/answer';
 import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
 import { cancelUnreadNotification } from '@/core/push';
 import { EMPTY_GUEST, useQUAVStore, type Account } from '@/core/store';
@@ -8,6 +9,8 @@ import { changeLang, translate } from '@/i18n';
 import * as service from '../service';
 import { modal, renderScreen, resetStore, showing } from '../testing/render';
 import { Accounts } from './Accounts';
+
+const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
 
 jest.mock('@/accounts/service', () => ({
   getRegisteredAccounts: jest.fn(async () => []),
@@ -72,7 +75,7 @@ describe('Accounts', () => {
 
   it('with two households, removing one leaves the other current and one row', async () => {
     signIn([A, B], A);
-    m(service.unregister).mockResolvedValue('1');
+    m(service.unregister).mockResolvedValue(answered('1'));
     await renderScreen(<Accounts />);
     await remove('Adams (1111)');
     expect(m(service.unregister)).toHaveBeenCalledWith('1');
@@ -86,7 +89,7 @@ describe('Accounts', () => {
 
   it('with three households, the first remaining one becomes current', async () => {
     signIn([A, B, C], C);
-    m(service.unregister).mockResolvedValue('1');
+    m(service.unregister).mockResolvedValue(answered('1'));
     await renderScreen(<Accounts />);
     await remove('Baker (2222)');
     await waitFor(() => expect(useQUAVStore.getState().accounts).toEqual([A, C]));
@@ -95,7 +98,7 @@ describe('Accounts', () => {
 
   it('waits 200 ms before the success dialog and the removal', async () => {
     signIn([A, B], A);
-    m(service.unregister).mockResolvedValue('1');
+    m(service.unregister).mockResolvedValue(answered('1'));
     await renderScreen(<Accounts />);
     await remove('Adams (1111)');
     expect(showing()).toBe(false);
@@ -105,7 +108,7 @@ describe('Accounts', () => {
 
   it('removing the last household signs out, removes the unread notice and goes home', async () => {
     signIn([A], A);
-    m(service.unregister).mockResolvedValue('1');
+    m(service.unregister).mockResolvedValue(answered('1'));
     await renderScreen(<Accounts />);
     await remove('Adams (1111)');
     await waitFor(() => expect(mockNav.replace).toHaveBeenCalledWith('dashboard'));
@@ -126,7 +129,7 @@ describe('Accounts', () => {
   ])('a failed removal in %s keeps the list and shows "%s"', async (lang, title) => {
     await changeLang(lang);
     signIn([A, B], A);
-    m(service.unregister).mockResolvedValue('');
+    m(service.unregister).mockResolvedValue(FAILED);
     await renderScreen(<Accounts />);
     const label = 'Adams (1111)';
     await remove(label);
@@ -154,7 +157,7 @@ describe('Accounts', () => {
 
   it('removes the agency guest and then leaves for the dashboard', async () => {
     signInGuest(true);
-    m(service.unregisterGuest).mockResolvedValue('1');
+    m(service.unregisterGuest).mockResolvedValue(answered('1'));
     await renderScreen(<Accounts />);
     await remove('Agency');
     expect(m(service.unregisterGuest)).toHaveBeenCalledWith('88');
@@ -168,7 +171,7 @@ describe('Accounts', () => {
 
   it('a failed guest removal keeps the guest signed in', async () => {
     signInGuest(false);
-    m(service.unregisterGuest).mockResolvedValue('');
+    m(service.unregisterGuest).mockResolvedValue(FAILED);
     await renderScreen(<Accounts />);
     await remove('Store');
     expect(useQUAVStore.getState().agencyLoggedIn).toBe(true);
@@ -180,7 +183,7 @@ describe('Accounts', () => {
 
   it('sends one removal for a second press while the first runs', async () => {
     signIn([A, B], A);
-    let finish!: (v: string) => void;
+    let finish!: (v: Answer<string>) => void;
     m(service.unregister).mockReturnValue(new Promise((r) => (finish = r)));
     await renderScreen(<Accounts />);
     await remove('Adams (1111)');
@@ -188,7 +191,7 @@ describe('Accounts', () => {
     expect(showing()).toBe(true);
     await act(async () => modal().buttons?.[0].click?.());
     expect(m(service.unregister)).toHaveBeenCalledTimes(1);
-    await act(async () => finish('1'));
+    await act(async () => finish(answered('1')));
     await waitFor(() => expect(useQUAVStore.getState().accounts).toEqual([B]));
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { valueOr } from '@/core/answer';
 import { errorTitle } from '@/core/constants';
 import { cancelUnreadNotification } from '@/core/push';
 import { useQUAVStore, type Account } from '@/core/store';
@@ -29,7 +30,7 @@ function showFailure() {
 }
 
 async function removeHousehold(deviceOwnerId: string) {
-  const answer = await unregister(deviceOwnerId);
+  const answer = valueOr(await unregister(deviceOwnerId), '');
   useQUAVStore.getState().hideModal();
   if (answer === '') {
     showFailure();
@@ -46,7 +47,7 @@ async function removeHousehold(deviceOwnerId: string) {
 
 async function removeAgencyGuest() {
   const { agency } = useQUAVStore.getState();
-  const answer = await unregisterGuest(agency.deviceOwnerId);
+  const answer = valueOr(await unregisterGuest(agency.deviceOwnerId), '');
   const store = useQUAVStore.getState();
   if (answer === '') {
     store.hideModal();

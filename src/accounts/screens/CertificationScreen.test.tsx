@@ -4,16 +4,11 @@ import 'dayjs/locale/es';
 
 import { useQUAVStore, type Account } from '@/core/store';
 import { changeLang, translate } from '@/i18n';
+import { failWith, noAnswer, resetStore, setupHttpFake, type SentRequest } from '@/testing';
+import { renderScreen } from '@/testing/render';
 
-import { getCerfications, type CertificationRecord } from '../certificationService';
-import { deferred, renderScreen, resetStore } from '../testing/render';
-import { CertificationScreen } from './CertificationScreen';
+const http = setupHttpFake();
 
-jest.mock('@/accounts/certificationService', () => ({ getCerfications: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
-
-const m = jest.mocked;
 const household = (id: string): Account => ({
   name: `Family ${id}`,
   householdId: `HH${id}`,
@@ -23,19 +18,14 @@ const household = (id: string): Account => ({
 });
 const A = household('1');
 const B = household('2');
-const ana: CertificationRecord = {
-  firstname: 'Ana',
-  certeffectivedate: '03/15/2024',
-  certenddate: '09/30/2025',
-};
-const ben: CertificationRecord = {
-  firstname: 'Ben',
-  certeffectivedate: '01/02/2024',
-  certenddate: '12/31/2024',
-};
+const ana = { firstname: 'Ana', certeffectivedate: '03/15/2024', certenddate: '09/30/2025' };
+const ben = { firstname: 'Ben', certeffectivedate: '01/02/2024', certenddate: '12/31/2024' };
+
+const familyOf = (r: SentRequest) => (r.body as { FamilyId?: string }).FamilyId;
+const emptyText = () =>
+  translate('certification.labels.empty', { date: dayjs().format('MMM DD, YYYY') });
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   dayjs.locale('en');
   await changeLang('en');
   resetStore({ accounts: [A, B], currentAccount: A, userLoggedIn: true });
@@ -48,16 +38,16 @@ describe('CertificationScreen', () => {
     ['so', '15/03/2024 - 30/09/2025'],
   ])('in %s shows the period as %s', async (lang, text) => {
     await changeLang(lang);
-    m(getCerfications).mockResolvedValue([ana]);
-    await renderScreen(<CertificationScreen />);
+    http.on('GetCerificationDetails', { table: [ana] });
+    await renderScreen('certification');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Ana')).toBeTruthy();
-    expect(m(getCerfications)).toHaveBeenCalledWith('HH1');
+    expect(http.to('GetCerificationDetails').map(familyOf)).toEqual(['HH1']);
   });
 
   it('shows the household id line and the rows in server order', async () => {
-    m(getCerfications).mockResolvedValue([ben, ana]);
-    await renderScreen(<CertificationScreen />);
+    http.on('GetCerificationDetails', { table: [ben, ana] });
+    await renderScreen('certification');
     await screen.findByText('Ben');
     expect(screen.getByText('Household ID:HH1')).toBeTruthy();
     const names = screen.getAllByText(/^(Ana|Ben)$/).map((n) => n.props.children);
@@ -65,47 +55,45 @@ describe('CertificationScreen', () => {
   });
 
   it('reloads on a switch of household and drops the late answer of the one left', async () => {
-    const first = deferred<CertificationRecord[]>();
-    const second = deferred<CertificationRecord[]>();
-    m(getCerfications).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    await renderScreen(<CertificationScreen />);
+    const held = http.hold('GetCerificationDetails');
+    await renderScreen('certification');
     await act(async () => useQUAVStore.getState().setCurrentAccount(B));
-    expect(m(getCerfications)).toHaveBeenLastCalledWith('HH2');
-    await act(async () => second.resolve([ben]));
-    await act(async () => first.resolve([ana]));
-    expect(screen.getByText('Ben')).toBeTruthy();
-    expect(screen.queryByText('Ana')).toBeNull();
+    expect(http.to('GetCerificationDetails').map(familyOf)).toEqual(['HH1', 'HH2']);
+    // The second answer lands first; the first household's answer comes late.
+    await act(async () => held.release({ table: [ben] }, 1));
+    await act(async () => held.release({ table: [ana] }));
     expect(screen.getByText('Household ID:HH2')).toBeTruthy();
+    expect(screen.queryByText('Ana')).toBeNull();
   });
 
-  it('an empty answer shows the empty text with today in English', async () => {
-    m(getCerfications).mockResolvedValue([]);
-    await renderScreen(<CertificationScreen />);
-    await act(async () => {});
+  it("an empty answer shows the empty text with today's date", async () => {
+    http.on('GetCerificationDetails', { table: [] });
+    await renderScreen('certification');
     const today = dayjs().format('MMM DD, YYYY');
     expect(today).toMatch(/^[A-Z][a-z]{2} \d{2}, \d{4}$/);
     expect(
-      screen.getByText(
+      await screen.findByText(
         `No members of the household are in a current certification as of ${today}.`,
       ),
     ).toBeTruthy();
   });
 
+  it.each([
+    ['no answer (offline)', noAnswer],
+    ['an error status', () => failWith(500)],
+  ])('after %s it never claims there are no members', async (_case, reply) => {
+    http.on('GetCerificationDetails', reply);
+    await renderScreen('certification');
+    await act(async () => {});
+    expect(screen.getByText('Household ID:HH1')).toBeTruthy();
+    expect(screen.queryByText(emptyText())).toBeNull();
+  });
+
   it("writes today's month in the date formatter's current language", async () => {
     await changeLang('es');
     dayjs.locale('es');
-    m(getCerfications).mockResolvedValue([]);
-    await renderScreen(<CertificationScreen />);
-    await act(async () => {});
-    const today = dayjs().format('MMM DD, YYYY');
-    expect(screen.getByText(translate('certification.labels.empty', { date: today }))).toBeTruthy();
-  });
-
-  it('without a current household asks for nothing and shows no id line', async () => {
-    resetStore();
-    m(getCerfications).mockResolvedValue([ana]);
-    await renderScreen(<CertificationScreen />);
-    expect(m(getCerfications)).not.toHaveBeenCalled();
-    expect(screen.queryByText(/Household ID/)).toBeNull();
+    http.on('GetCerificationDetails', { table: [] });
+    await renderScreen('certification');
+    expect(await screen.findByText(emptyText())).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import { useCertification } from '../useCertification';
 export function CertificationScreen() {
   const t = useTranslate();
   const currentAccount = useQUAVStore((s) => s.currentAccount);
-  const { certifications } = useCertification();
+  const { certifications, status } = useCertification();
 
   return (
     <QUAVScreen title="screens.title.certification" acctDropdown>
@@ -22,7 +22,7 @@ export function CertificationScreen() {
             {`${t('settings.labels.householdid')}:${currentAccount.householdId}`}
           </Text>
         ) : null}
-        {certifications.length === 0 ? (
+        {status !== 'ready' && certifications.length === 0 ? null : certifications.length === 0 ? (
           <Text style={styles.empty}>
             {/* Month names follow the shared date formatter's language. */}
             {t('certification.labels.empty', { date: dayjs().format('MMM DD, YYYY') })}

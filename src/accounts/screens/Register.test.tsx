@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
+import { answered, type Answer } from '@/core/answer';
 import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
 import { getToken, requestNotificationPermission } from '@/core/push';
 import { createQUAVStore, useQUAVStore, type Account } from '@/core/store';
@@ -13,6 +14,8 @@ import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import * as service from '../service';
 import { deferred, modal, renderScreen, resetStore, showing } from '../testing/render';
 import { Register } from './Register';
+
+const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
 
 jest.mock('@/accounts/service', () => ({
   getPrexixCardNumber: jest.fn(),
@@ -49,10 +52,10 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetStore();
   await changeLang('en');
-  m(service.getPrexixCardNumber).mockResolvedValue([{ cardPrefix: '601234' }]);
-  m(service.isValidCard).mockResolvedValue('Y');
-  m(service.getHouseHoldId).mockResolvedValue('5002');
-  m(service.register).mockResolvedValue('77');
+  m(service.getPrexixCardNumber).mockResolvedValue(answered([{ cardPrefix: '601234' }]));
+  m(service.isValidCard).mockResolvedValue(answered('Y'));
+  m(service.getHouseHoldId).mockResolvedValue(answered('5002'));
+  m(service.register).mockResolvedValue(answered('77'));
   m(getToken).mockResolvedValue(TOKEN);
 });
 
@@ -114,13 +117,13 @@ describe('Register: validation on Save', () => {
     [
       9,
       'a card check other than "Y"',
-      () => m(service.isValidCard).mockResolvedValue('N'),
+      () => m(service.isValidCard).mockResolvedValue(answered('N')),
       'The card number, date of birth, or zip code entered is not valid. Please re-enter and try again',
     ],
     [
       10,
       'no household id',
-      () => m(service.getHouseHoldId).mockResolvedValue(''),
+      () => m(service.getHouseHoldId).mockResolvedValue(FAILED),
       'The Household ID or Card Number entered is not valid. Please try again or call your QUAV Clinic for assistance.',
     ],
     [
@@ -128,7 +131,7 @@ describe('Register: validation on Save', () => {
       'a household already on the phone',
       () => {
         resetStore({ accounts: [existing], userLoggedIn: true });
-        m(service.getHouseHoldId).mockResolvedValue('5001');
+        m(service.getHouseHoldId).mockResolvedValue(answered('5001'));
       },
       'The Household ID entered is already registered.',
       'Error',
@@ -160,7 +163,7 @@ describe('Register: validation on Save', () => {
   it('shows the Somali title "Khalad" for a household already on the phone', async () => {
     await changeLang('so');
     resetStore({ accounts: [existing], userLoggedIn: true });
-    m(service.getHouseHoldId).mockResolvedValue(5001 as unknown as string);
+    m(service.getHouseHoldId).mockResolvedValue(answered(5001 as unknown as string));
     await open();
     await fill({});
     await save();
@@ -182,7 +185,7 @@ describe('Register: validation on Save', () => {
   });
 
   it('removes the dashes of the prefix and of the pattern before the check', async () => {
-    m(service.getPrexixCardNumber).mockResolvedValue([{ cardPrefix: '60-1234' }]);
+    m(service.getPrexixCardNumber).mockResolvedValue(answered([{ cardPrefix: '60-1234' }]));
     await renderScreen(<Register />);
     await waitFor(() => expect(screen.getByTestId('register-prefix')).toHaveTextContent('60-1234'));
     await fill({});
@@ -281,7 +284,7 @@ describe('Register: focus moves', () => {
 
 describe('Register: busy state and registration', () => {
   it('shows only the busy indicator and Close while the server answers', async () => {
-    const check = deferred<string>();
+    const check = deferred<Answer<string>>();
     m(service.isValidCard).mockReturnValue(check.promise);
     await open();
     await fill({});
@@ -290,7 +293,7 @@ describe('Register: busy state and registration', () => {
     expect(screen.queryByTestId('register-save')).toBeNull();
     expect(screen.queryByTestId('register-card')).toBeNull();
     expect(screen.getByTestId('register-close')).toBeTruthy();
-    await act(async () => check.resolve('N'));
+    await act(async () => check.resolve(answered('N')));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('register-save')).toBeTruthy();
   });
@@ -343,13 +346,12 @@ describe('Register: busy state and registration', () => {
     expect(state.currentAccount?.deviceOwnerId).toBe('77');
     expect(state.accounts).toHaveLength(1);
     expect(state.userLoggedIn).toBe(false);
-    // The dialog comes back, but without the sign-in it would have run.
-    expect(state.showModal).toBe(true);
-    expect(state.modal.defaultAction).toBeUndefined();
+    // A dialog never outlives its process.
+    expect(state.showModal).toBe(false);
   });
 
   it('stops without a dialog of its own when registration fails, keeping the entries', async () => {
-    m(service.register).mockResolvedValue(null);
+    m(service.register).mockResolvedValue(FAILED);
     await open();
     await fill({});
     await save();
@@ -376,7 +378,7 @@ describe('Register: busy state and registration', () => {
 
 describe('Register: prefix and push token', () => {
   it('without a prefix leaves the box empty and does not ask for the token', async () => {
-    m(service.getPrexixCardNumber).mockResolvedValue('');
+    m(service.getPrexixCardNumber).mockResolvedValue(FAILED);
     await renderScreen(<Register />);
     await act(async () => {});
     expect(screen.getByTestId('register-prefix')).toHaveTextContent('');

@@ -9,6 +9,7 @@ import {
   PRIMARY_COLOR,
   TEXT_SIZE_LABEL,
 } from '@/core/constants';
+import { valueOr } from '@/core/answer';
 import { ensureNotificationPermission, getToken, requestNotificationPermission } from '@/core/push';
 import { useQUAVStore, type Account } from '@/core/store';
 import { currentLang, translate, useLanguage, useTranslate } from '@/i18n';
@@ -123,7 +124,7 @@ export function Register() {
     // Busy and prefix start cleared with the screen's state.
     mounted.current = true;
     void (async () => {
-      const answer = await getPrexixCardNumber();
+      const answer = valueOr(await getPrexixCardNumber(), '');
       if (!mounted.current || !Array.isArray(answer) || answer.length === 0) return;
       setPrefix(answer[0]?.cardPrefix ?? '');
       await obtainToken();
@@ -225,12 +226,12 @@ export function Register() {
     if (accountName === '') return showDialog(t('register.empty.accountName'));
 
     setBusy(true);
-    const check = await isValidCard(cardNumber, `${month}/${day}/${year}`, zip);
+    const check = valueOr(await isValidCard(cardNumber, `${month}/${day}/${year}`, zip), '');
     setBusy(false);
     if (check !== 'Y') return showDialog(t('settings.messages.verifyinformation'));
 
     setBusy(true);
-    const householdId = await getHouseHoldId(cardNumber);
+    const householdId = valueOr(await getHouseHoldId(cardNumber), '');
     setBusy(false);
     if (householdId === '') return showDialog(t('settings.messages.incorrecthousehold'));
 
@@ -243,7 +244,7 @@ export function Register() {
 
     setBusy(true);
     const appLanguage = currentLang();
-    const deviceOwnerId = await register(accountName, householdId, appLanguage);
+    const deviceOwnerId = valueOr(await register(accountName, householdId, appLanguage), null);
     // The API client has already shown its own error dialog.
     if (!deviceOwnerId) return;
 

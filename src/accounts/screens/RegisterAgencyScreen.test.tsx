@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answered, type Answer } from '@/core/answer';
 import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
@@ -23,8 +24,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetStore();
   await changeLang('en');
-  m(service.isValid).mockResolvedValue('A');
-  m(service.registerGuest).mockResolvedValue(`88#${GUEST_TOKEN}`);
+  m(service.isValid).mockResolvedValue(answered('A'));
+  m(service.registerGuest).mockResolvedValue(answered(`88#${GUEST_TOKEN}`));
 });
 
 const radio = (name: string) => screen.getByRole('radio', { name });
@@ -84,7 +85,7 @@ describe('RegisterAgencyScreen', () => {
     ['Agency', 'S'],
     ['Agency', ''],
   ])('refuses %s when the server answers "%s"', async (choice, answer) => {
-    m(service.isValid).mockResolvedValue(answer);
+    m(service.isValid).mockResolvedValue(answered(answer));
     await renderScreen(<RegisterAgencyScreen />);
     await fireEvent.press(radio(choice));
     await fill();
@@ -106,7 +107,7 @@ describe('RegisterAgencyScreen', () => {
     'signs in as %s (answer %s) in %s with server language %s',
     async (choice, kind, lang, serverLang, isAgency) => {
       await changeLang(lang);
-      m(service.isValid).mockResolvedValue(kind);
+      m(service.isValid).mockResolvedValue(answered(kind));
       await renderScreen(<RegisterAgencyScreen />);
       await fireEvent.press(radioByIndex(choice));
       await fill();
@@ -129,7 +130,7 @@ describe('RegisterAgencyScreen', () => {
   );
 
   it('an answer without "#" signs in with no token of its own', async () => {
-    m(service.registerGuest).mockResolvedValue('88');
+    m(service.registerGuest).mockResolvedValue(answered('88'));
     await renderScreen(<RegisterAgencyScreen />);
     await fireEvent.press(radio('Agency'));
     await fill();
@@ -144,7 +145,7 @@ describe('RegisterAgencyScreen', () => {
   it.each([[''], ['#token-only']])(
     'ends silently when registration answers "%s"',
     async (answer) => {
-      m(service.registerGuest).mockResolvedValue(answer);
+      m(service.registerGuest).mockResolvedValue(answered(answer));
       await renderScreen(<RegisterAgencyScreen />);
       await fireEvent.press(radio('Agency'));
       await fill();
@@ -162,14 +163,14 @@ describe('RegisterAgencyScreen', () => {
   });
 
   it('signs in once for a second press while the first runs', async () => {
-    let answer!: (v: string) => void;
+    let answer!: (v: Answer<string>) => void;
     m(service.isValid).mockReturnValue(new Promise((r) => (answer = r)));
     await renderScreen(<RegisterAgencyScreen />);
     await fireEvent.press(radio('Agency'));
     await fill();
     await save();
     await save();
-    await act(async () => answer('A'));
+    await act(async () => answer(answered('A')));
     expect(m(service.isValid)).toHaveBeenCalledTimes(1);
     expect(m(service.registerGuest)).toHaveBeenCalledTimes(1);
     await closeDialog();

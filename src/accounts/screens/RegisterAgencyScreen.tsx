@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { valueOr } from '@/core/answer';
 import { parseLang, PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { currentLang, translate, useTranslate, type TranslationKey } from '@/i18n';
@@ -114,12 +115,12 @@ export function RegisterAgencyScreen() {
     if (!agency && !store) return show('registerAgency.labels.emptyOption');
     if (id === '' || zip === '') return show('registerAgency.labels.emptyFields');
 
-    const kind = await isValid(id, zip);
+    const kind = valueOr(await isValid(id, zip), '');
     if (kind === '') return show('registerAgency.labels.validationFailed');
     if ((kind === 'A' && store) || (kind === 'S' && agency))
       return show('registerAgency.labels.validationFailed');
 
-    const answer = await registerGuest(id, parseLang(currentLang()), agency);
+    const answer = valueOr(await registerGuest(id, parseLang(currentLang()), agency), '');
     if (answer === '') return;
     const { deviceOwnerId, token } = splitGuestAnswer(answer);
     if (deviceOwnerId === '') return;

@@ -10,6 +10,7 @@ import axios, {
 import type { z } from 'zod';
 
 import { BASE_AUTH_TOKEN, BASE_URL } from '@/core/constants';
+import type { Answer, Failure } from '@/core/answer';
 import { useQUAVStore } from '@/core/store';
 
 import { apiPath, apiPathWithSlash, PathValueError } from './path';
@@ -92,7 +93,10 @@ function defaultTransforms(): AxiosRequestTransformer[] {
   return list === undefined ? [] : Array.isArray(list) ? list : [list];
 }
 
-const keepEmptyBody: AxiosRequestTransformer = (data) => (data === undefined ? '' : data);
+// Only the XMLHttpRequest adapter (browsers, phones) drops the header; the fetch adapter keeps
+// it, and refuses any body on a GET.
+const keepEmptyBody: AxiosRequestTransformer = (data) =>
+  data === undefined && typeof XMLHttpRequest !== 'undefined' ? '' : data;
 
 /** Creates a new client, replacing the current one; requests under way finish on their own client. */
 export function init(): AxiosInstance {
@@ -120,18 +124,8 @@ export function getInstance(): AxiosInstance {
 
 // ---- typed answers for the service operations ----------------------------------------------
 
-export type FailureReason =
-  /** The server answered with an error status (already reported). */
-  | 'status'
-  /** No answer at all: offline, refused, time-out. */
-  | 'network'
-  /** A 2xx answer that is not what the operation reads (malformed JSON, wrong shape). */
-  | 'invalid'
-  /** A path value that would leave its segment; nothing was sent. */
-  | 'path';
-
-export type Failure = { ok: false; reason: FailureReason; status?: number };
-export type Answer<T> = { ok: true; value: T } | Failure;
+export type { Answer, Failure, FailureReason } from '@/core/answer';
+export { valueOr } from '@/core/answer';
 
 /** Checks an answer's body against what the operation expects. */
 export function parseAnswer<S extends z.ZodTypeAny>(schema: S, data: unknown): Answer<z.output<S>> {
@@ -156,6 +150,8 @@ export type ApiRequest = Omit<AxiosRequestConfig, 'url' | 'baseURL' | 'allowAbso
   path: readonly (string | number)[];
   /** The path ends in "/" (GetPurchases is addressed that way). */
   trailingSlash?: boolean;
+  /** The path is sent without its leading "/" (device registration has always been). */
+  noLeadingSlash?: boolean;
 };
 
 /**
@@ -167,18 +163,14 @@ export async function request<S extends z.ZodTypeAny>(
   schema: S,
 ): Promise<Answer<z.output<S>>> {
   try {
-    const { path, trailingSlash, ...config } = req;
-    const url = trailingSlash ? apiPathWithSlash(...path) : apiPath(...path);
+    const { path, trailingSlash, noLeadingSlash, ...config } = req;
+    const full = trailingSlash ? apiPathWithSlash(...path) : apiPath(...path);
+    const url = noLeadingSlash ? full.replace(/^\/+/, '') : full;
     const response = await getInstance().request({ ...config, url });
     return parseAnswer(schema, response.data);
   } catch (error) {
     return failureOf(error);
   }
-}
-
-/** The value of a success, or the operation's fallback for any failure. */
-export function valueOr<T, F>(answer: Answer<T>, fallback: F): T | F {
-  return answer.ok ? answer.value : fallback;
 }
 
 export function isClientError(error: unknown): boolean {

@@ -2,12 +2,13 @@ import type { AlertButton, AppControl, AppStateName, UncaughtErrorHandler } from
 
 export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
 
-export function createFakeApp() {
+export function createFakeApp(options: { canExitApp?: boolean } = {}) {
   const alerts: ShownAlert[] = [];
   const listeners = new Set<(state: AppStateName) => void>();
   const counts = { exits: 0, restarts: 0 };
   const installed: { handler: UncaughtErrorHandler | null } = { handler: null };
   const fake = {
+    canExitApp: options.canExitApp ?? true,
     exitApp() {
       counts.exits += 1;
     },

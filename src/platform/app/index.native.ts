@@ -5,6 +5,7 @@ import { subscribeAppState } from './appState';
 import type { AppControl } from './types';
 
 export const app = {
+  canExitApp: Platform.OS === 'android',
   exitApp() {
     // iOS gives apps no way to end themselves: the app stays where it is.
     if (Platform.OS === 'android') BackHandler.exitApp();
@@ -21,5 +22,5 @@ export const app = {
   },
 } satisfies AppControl;
 
-export const { exitApp, restartApp, showAlert, setUncaughtErrorHandler } = app;
+export const { canExitApp, exitApp, restartApp, showAlert, setUncaughtErrorHandler } = app;
 export { subscribeAppState };

@@ -1,6 +1,7 @@
 // Resolved per platform: index.native.ts on phones, index.web.ts in the browser.
 export {
   app,
+  canExitApp,
   exitApp,
   restartApp,
   showAlert,

@@ -17,6 +17,7 @@ function press(button: AlertButton | undefined) {
 }
 
 export const app = {
+  canExitApp: false,
   exitApp() {
     // A page cannot close itself; the app stays as it is.
   },
@@ -54,5 +55,5 @@ export const app = {
   },
 } satisfies AppControl;
 
-export const { exitApp, restartApp, showAlert, setUncaughtErrorHandler } = app;
+export const { canExitApp, exitApp, restartApp, showAlert, setUncaughtErrorHandler } = app;
 export { subscribeAppState };

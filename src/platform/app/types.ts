@@ -9,6 +9,8 @@ export type AlertButton = {
 export type UncaughtErrorHandler = (error: unknown, isFatal: boolean) => void;
 
 export interface AppControl {
+  /** Whether `exitApp` can end the app here (Android); iOS and browsers keep it running. */
+  readonly canExitApp: boolean;
   /** Ends the app where the system lets an app end itself; elsewhere nothing happens. */
   exitApp(): void;
   /** Starts the app again from its entry; the caller flushes stored state first. */

@@ -4,13 +4,9 @@ import { MESSAGES_SCREEN_NAME } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { ACCOUNTS, HOUSEHOLD, renderApp, resetStore } from '@/shell/navigation/testing/renderApp';
 import type { ShellMocks } from '@/shell/navigation/testing/mocks';
+import { setupHttpFake } from '@/testing';
 
-jest.mock('@/accounts/service', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
-);
-jest.mock('@/messages/useMessageCount', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
-);
+setupHttpFake();
 jest.mock('@/platform/app', () =>
   jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
 );

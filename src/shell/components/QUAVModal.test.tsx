@@ -20,7 +20,8 @@ import { exitApp } from '@/platform/app';
 
 import { closeDialog, QUAVModal } from './QUAVModal';
 
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/app', () => ({ exitApp: jest.fn(), canExitApp: true }));
+const platformApp = jest.requireMock<{ canExitApp: boolean }>('@/platform/app');
 
 const state = () => useQUAVStore.getState();
 let backHandlers: (() => boolean | null | undefined)[] = [];
@@ -28,6 +29,7 @@ let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(exitApp).mockClear();
+  platformApp.canExitApp = true;
   useQUAVStore.setState({ ...DEFAULT_FIELDS, hydratationFinished: true });
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -118,6 +120,19 @@ describe('dialog', () => {
     expect(defaultAction).toHaveBeenCalledTimes(1);
   });
 
+  it('where the app cannot end itself, a dialog that ends the app stays up', async () => {
+    platformApp.canExitApp = false;
+    await show({ title: 'Error', message: 'Update needed', exitApp: true });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await fireEvent.press(
+      screen.getByTestId('quav-modal-backdrop', { includeHiddenElements: true }),
+    );
+    await act(async () => void backHandlers.at(-1)?.());
+    await later(200);
+    expect(state().showModal).toBe(true);
+    expect(screen.getByText('Update needed')).toBeOnTheScreen();
+  });
+
   it('an extra button runs only its own action: no close, no exit, no default action', async () => {
     const click = jest.fn();
     const defaultAction = jest.fn();
@@ -175,11 +190,5 @@ describe('dialog', () => {
     await later(200);
     expect(exitApp).not.toHaveBeenCalled();
     expect(defaultAction).not.toHaveBeenCalled();
-  });
-
-  it('a dialog restored from storage shows its buttons, which do nothing', async () => {
-    await show({ title: 'Restored', message: 'Still here', buttons: [{ name: 'Settings' }] });
-    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(state().showModal).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ import {
 } from '@/core/constants';
 import { useQUAVStore, type DialogRequest } from '@/core/store';
 import { useTranslate } from '@/i18n';
-import { exitApp } from '@/platform/app';
+import { canExitApp, exitApp } from '@/platform/app';
 
 const LIGHT_BANDS = [FOOD_ALLOWEDMAYBE, FOOD_ALLOWEDINCLUDED, FOOD_ALLOWEDBALANCELOW].map((c) =>
   c.toLowerCase(),
@@ -37,12 +37,20 @@ export function dialogTitleColor(color: string | undefined): string {
 export const CLOSE_ACTION_DELAY_MS = 50;
 
 /**
+ * A dialog that ends the app (the update gate) cannot be closed where the app cannot end
+ * itself: closing it would leave an unsupported version usable.
+ */
+export function canClose(request: DialogRequest): boolean {
+  return !request.exitApp || canExitApp;
+}
+
+/**
  * Close button and dismissal: hide now, then exit and/or run the default action of the
  * request that was shown. A second close in the same tick finds the dialog already hidden.
  */
 export function closeDialog(shown: DialogRequest) {
   const store = useQUAVStore.getState();
-  if (!store.showModal) return;
+  if (!store.showModal || !canClose(shown)) return;
   store.hideModal();
   setTimeout(() => {
     if (shown.exitApp) exitApp();
@@ -118,7 +126,7 @@ export function QUAVModal() {
             style={[styles.row, buttons.length > 0 ? styles.spread : styles.centred]}
             testID="quav-modal-buttons"
           >
-            <DialogButton label={closeLabel} onPress={dismiss} />
+            {canClose(modal) ? <DialogButton label={closeLabel} onPress={dismiss} /> : null}
             {buttons.map((button, index) => (
               <DialogButton
                 key={`${index}-${button.name}`}

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { checkVersionSupported, getShoppingLink, homeVisibility } from '@/accounts/service';
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
-import { reloadMsgCount } from '@/messages/useMessageCount';
 import { exitApp } from '@/platform/app';
+import { failWith, setupHttpFake, type Reply } from '@/testing';
 import { ACCOUNTS, AGENCY, HOUSEHOLD } from '@/shell/navigation/testing/fixtures';
 import {
   focusedTab,
@@ -14,12 +13,6 @@ import {
 } from '@/shell/navigation/testing/renderApp';
 import type { ShellMocks } from '@/shell/navigation/testing/mocks';
 
-jest.mock('@/accounts/service', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
-);
-jest.mock('@/messages/useMessageCount', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
-);
 jest.mock('@/platform/app', () =>
   jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
 );
@@ -70,15 +63,15 @@ const VISIBLE = (nutrition: 'Y' | 'N', shopping: 'Y' | 'N') => [
   { valueid: 'ShoppingTips', value: shopping },
 ];
 const state = () => useQUAVStore.getState();
+const http = setupHttpFake();
+const visibilityChecks = () => http.to('GetHomeScreenButtonVisiblity').length;
+const countRefreshes = () => http.to('GetMessagesUnreadCount').length;
+const versionChecks = () => http.to('IsSupportedVersion').map((r) => r.op);
+const answerVersion = (reply: Reply) => http.on('IsSupportedVersion', reply);
 
 beforeEach(async () => {
-  jest.mocked(homeVisibility).mockReset().mockResolvedValue(VISIBLE('N', 'N'));
-  jest.mocked(getShoppingLink).mockReset().mockResolvedValue('https://guide.example/en');
-  jest
-    .mocked(checkVersionSupported)
-    .mockReset()
-    .mockResolvedValue([{ isSupportedVersion: 'Y' }]);
-  jest.mocked(reloadMsgCount).mockClear();
+  http.on('GetHomeScreenButtonVisiblity', VISIBLE('N', 'N'));
+  http.on('GetShoppingLink', [{ value: 'https://guide.example/en' }]);
   jest.mocked(exitApp).mockClear();
   await changeLang('en');
 });
@@ -89,7 +82,7 @@ describe('home screen', () => {
     await renderApp();
     expect(screen.getByTestId('dashboard-blank')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Register Account' })).toBeNull();
-    expect(homeVisibility).not.toHaveBeenCalled();
+    expect(visibilityChecks()).toBe(0);
 
     await act(async () => useQUAVStore.setState({ hydratationFinished: true }));
     expect(screen.getByText('Ana')).toBeOnTheScreen();
@@ -120,19 +113,19 @@ describe('version gate', () => {
   ])(
     'in %s, an unsupported version gets a dialog titled %s that ends the app',
     async (lang, title, message) => {
-      jest.mocked(checkVersionSupported).mockResolvedValue([{ isSupportedVersion: 'N' }]);
+      answerVersion([{ isSupportedVersion: 'N' }]);
       await changeLang(lang);
       resetStore();
       const { push } = await renderApp();
 
       await act(async () => void jest.advanceTimersByTime(199));
       expect(push.calls).not.toContain('getPushToken');
-      expect(checkVersionSupported).not.toHaveBeenCalled();
+      expect(versionChecks()).toEqual([]);
 
       await act(async () => void jest.advanceTimersByTime(1));
       await waitFor(() => expect(state().showModal).toBe(true));
       expect(state().firebaseToken).toBe('fake-push-token');
-      expect(checkVersionSupported).toHaveBeenCalledWith('3.2.1');
+      expect(versionChecks()).toEqual(['IsSupportedVersion/3.2.1']);
       expect(state().modal).toMatchObject({ title, exitApp: true });
       if (message) expect(state().modal.message).toBe(message);
       expect(state().modal.message).not.toBe('home.messages.updateneeded');
@@ -145,18 +138,28 @@ describe('version gate', () => {
   );
 
   it.each([
-    ['a failed check', ''],
+    ['a failed check', () => failWith(500)],
     ['an empty list', []],
     ['a supported version', [{ isSupportedVersion: 'Y' }]],
     ['a record without the field', [{}]],
-  ])('%s lets the app go on; a missing token is stored as empty', async (_case, answer) => {
-    jest.mocked(checkVersionSupported).mockResolvedValue(answer as never);
-    resetStore({ firebaseToken: 'old' });
+  ])('%s lets the app go on', async (_case, answer) => {
+    answerVersion(answer);
+    http.on('logException', '');
+    resetStore();
+    await renderApp();
+    await act(async () => void jest.advanceTimersByTime(200));
+    await waitFor(() => expect(versionChecks()).toHaveLength(1));
+    expect(state().firebaseToken).toBe('fake-push-token');
+    expect(state().showModal).toBe(false);
+  });
+
+  it('keeps the stored token when the fresh fetch fails, so the household stays signed in', async () => {
+    resetStore({ ...HOUSEHOLD, firebaseToken: 'working-token' });
     await renderApp({ push: { token: null } });
     await act(async () => void jest.advanceTimersByTime(200));
-    await waitFor(() => expect(checkVersionSupported).toHaveBeenCalled());
-    expect(state().firebaseToken).toBe('');
-    expect(state().showModal).toBe(false);
+    await waitFor(() => expect(versionChecks()).toHaveLength(1));
+    expect(state().firebaseToken).toBe('working-token');
+    expect(http.to('IsSupportedVersion')[0].headers.get('authorization')).toBe('working-token');
   });
 });
 
@@ -164,8 +167,8 @@ describe('household dashboard', () => {
   it('on first draw: count, permission, current screen, visibility and three listeners', async () => {
     resetStore(HOUSEHOLD);
     const { push } = await renderApp();
-    await waitFor(() => expect(homeVisibility).toHaveBeenCalledTimes(1));
-    expect(reloadMsgCount).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(visibilityChecks()).toBe(1));
+    expect(countRefreshes()).toBe(1);
     expect(push.calls).toContain('checkNotificationPermission');
     expect(state().currentScreen).toBe('home');
     expect(push.listenerCount()).toBe(3);
@@ -269,7 +272,7 @@ describe('household dashboard', () => {
   it('repeats its focus steps on each return to the Home tab', async () => {
     resetStore(HOUSEHOLD);
     const { push } = await renderApp();
-    await waitFor(() => expect(homeVisibility).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(visibilityChecks()).toBe(1));
     const permissionChecks = () =>
       push.calls.filter((c) => c === 'checkNotificationPermission').length;
     expect(permissionChecks()).toBe(1);
@@ -283,14 +286,14 @@ describe('household dashboard', () => {
       rootNav.back();
     });
 
-    await waitFor(() => expect(homeVisibility).toHaveBeenCalledTimes(2));
-    expect(reloadMsgCount).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(visibilityChecks()).toBe(2));
+    expect(countRefreshes()).toBe(2);
     expect(state().currentScreen).toBe('home');
     expect(permissionChecks()).toBe(2);
   });
 
   it('shows the content cards as the server says', async () => {
-    jest.mocked(homeVisibility).mockResolvedValue(VISIBLE('Y', 'N'));
+    http.on('GetHomeScreenButtonVisiblity', VISIBLE('Y', 'N'));
     resetStore(HOUSEHOLD);
     await renderApp();
     expect(await screen.findByText('nutrition card')).toBeOnTheScreen();
@@ -302,7 +305,7 @@ describe('guest dashboard', () => {
   it('with both visibility answers "N": register button, food tiles and the links only', async () => {
     resetStore();
     await renderApp();
-    await waitFor(() => expect(homeVisibility).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(visibilityChecks()).toBe(1));
 
     expect(screen.getByRole('button', { name: 'Register Account' })).toBeOnTheScreen();
     for (const tile of ['Scan UPC', 'Enter UPC', 'Shopping Guide'])
@@ -315,7 +318,7 @@ describe('guest dashboard', () => {
   });
 
   it('shows both content cards when the server says "Y", and Register opens registration', async () => {
-    jest.mocked(homeVisibility).mockResolvedValue(VISIBLE('Y', 'Y'));
+    http.on('GetHomeScreenButtonVisiblity', VISIBLE('Y', 'Y'));
     resetStore();
     await renderApp();
     expect(await screen.findByText('shopping card')).toBeOnTheScreen();
@@ -359,19 +362,19 @@ describe('food tiles', () => {
       const tile = screen.getAllByRole('button').find((b) => b.props.testID === 'food-guide')!;
       await fireEvent.press(tile);
       expect(await screen.findByText('browser at "https://guide.example/en"')).toBeOnTheScreen();
-      expect(getShoppingLink).toHaveBeenCalledWith(name);
+      expect(http.to('GetShoppingLink').map((r) => r.op)).toEqual([`GetShoppingLink/${name}`]);
     },
   );
 
   it('opens the browser with an empty address when the lookup failed; a second press meanwhile opens no second one', async () => {
-    let answer!: (link: string) => void;
-    jest.mocked(getShoppingLink).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const held = http.hold('GetShoppingLink');
+    http.on('logException', '');
     resetStore();
     await renderApp();
     const tile = screen.getByRole('button', { name: 'Shopping Guide' });
     await fireEvent.press(tile);
     await fireEvent.press(tile);
-    await act(async () => answer(''));
+    await act(async () => held.release(failWith(500)));
     expect(await screen.findByText('browser at ""')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['dashboard', 'browser']);
   });

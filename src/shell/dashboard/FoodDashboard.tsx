@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getShoppingLink } from '@/accounts/service';
+import { valueOr } from '@/core/answer';
+import { getShoppingLink } from '@/content/service';
 import { currentLang, useTranslate } from '@/i18n';
 import { useNav } from '@/shell/navigation/nav';
 
@@ -23,9 +24,9 @@ export function FoodDashboard() {
     if (fetching.current) return;
     fetching.current = true;
     try {
-      const answer = await getShoppingLink(shoppingLanguageName(currentLang()));
+      const url = valueOr(await getShoppingLink(shoppingLanguageName(currentLang())), '');
       // Also when the lookup failed: the browser shows its empty view with Close.
-      nav.push('browser', { url: typeof answer === 'string' ? answer : '' });
+      nav.push('browser', { url });
     } finally {
       fetching.current = false;
     }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,18 +9,12 @@ import { NutritionDashboard, ShoppingDashboard, SocialMedia, USDALink } from './
 import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
 import { useHomeVisibility } from './useHomeVisibility';
-import { useReturnFocus } from './useReturnFocus';
 
 /** The home of a phone with no household and no agency sign-in. */
 export function GuestDashboard() {
   const t = useTranslate();
   const nav = useNav();
-  const { nutrition, shopping, check } = useHomeVisibility();
-
-  useEffect(() => {
-    void check();
-  }, [check]);
-  useReturnFocus(() => void check());
+  const { nutrition, shopping } = useHomeVisibility();
 
   const register = t('dashboard.buttons.register');
   return (

@@ -13,7 +13,7 @@ import {
   type PushMessage,
 } from '@/core/push';
 import { useQUAVStore } from '@/core/store';
-import { reloadMsgCount } from '@/messages/useMessageCount';
+import { reloadMsgCount } from '@/messages/messageCount';
 import { Loading } from '@/shell/components/Loading';
 import { rootNav, useNav } from '@/shell/navigation/nav';
 
@@ -47,7 +47,7 @@ const liveDashboards: symbol[] = [];
 export function UserDashboard() {
   const [ready, setReady] = useState(false);
   const nav = useNav();
-  const { nutrition, shopping, check } = useHomeVisibility();
+  const { nutrition, shopping } = useHomeVisibility();
   const navRef = useRef(nav);
   useLayoutEffect(() => {
     navRef.current = nav;
@@ -91,19 +91,17 @@ export function UserDashboard() {
     setBackgroundPressHandler((n) => routeNotification(n, rootNav));
 
     useQUAVStore.getState().setCurrentScreen(HOME_SCREEN_NAME);
-    void check();
 
     return () => {
       live = false;
       stops.forEach((stop) => stop());
       liveDashboards.splice(liveDashboards.indexOf(me), 1);
     };
-  }, [check]);
+  }, []);
 
   useReturnFocus(() => {
     void reloadMsgCount();
     useQUAVStore.getState().setCurrentScreen(HOME_SCREEN_NAME);
-    void check();
     void ensureNotificationPermission();
   });
 

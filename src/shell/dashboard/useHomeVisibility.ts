@@ -1,47 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { valueOr } from '@/core/answer';
+import { useLoader } from '@/core/useLoader';
 
-import { homeVisibility } from '@/accounts/service';
+import { HIDDEN_HOME_BUTTONS, homeVisibility, type VisibilityRecord } from './service';
 
 export type HomeVisibility = { nutrition: boolean; shopping: boolean };
 
-const HIDDEN: HomeVisibility = { nutrition: false, shopping: false };
+function shows(records: readonly VisibilityRecord[], valueid: string): boolean {
+  return records.some((r) => r.valueid === valueid && r.value === 'Y');
+}
 
-function shows(answer: unknown, valueid: string): boolean {
-  return (
-    Array.isArray(answer) &&
-    answer.some(
-      (r: unknown) =>
-        typeof r === 'object' &&
-        r !== null &&
-        (r as { valueid?: unknown }).valueid === valueid &&
-        (r as { value?: unknown }).value === 'Y',
-    )
+export function readVisibility(records: readonly VisibilityRecord[]): HomeVisibility {
+  return { nutrition: shows(records, 'Nutrition'), shopping: shows(records, 'ShoppingTips') };
+}
+
+/**
+ * Which content cards the home screen shows: asked when the dashboard is drawn and each time it
+ * regains focus. Both hidden until the server has answered, and after a failed check.
+ */
+export function useHomeVisibility(): HomeVisibility {
+  const { value } = useLoader(
+    async () => ({ ok: true, value: valueOr(await homeVisibility(), HIDDEN_HOME_BUTTONS) }),
+    { initial: HIDDEN_HOME_BUTTONS, perHousehold: false, reloadOnFocus: true },
   );
-}
-
-export function readVisibility(answer: unknown): HomeVisibility {
-  return { nutrition: shows(answer, 'Nutrition'), shopping: shows(answer, 'ShoppingTips') };
-}
-
-/** Which content cards the home screen shows; both hidden until the server has answered. */
-export function useHomeVisibility() {
-  const [visibility, setVisibility] = useState<HomeVisibility>(HIDDEN);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const check = useCallback(async () => {
-    const run = ++latest.current;
-    const answer = await homeVisibility();
-    // Only the latest check's answer counts, and none after the screen has gone.
-    if (run === latest.current && mounted.current) setVisibility(readVisibility(answer));
-  }, []);
-
-  return { ...visibility, check };
+  return readVisibility(value);
 }

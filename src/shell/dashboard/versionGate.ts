@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 
-import { checkVersionSupported } from '@/accounts/service';
+import { valueOr } from '@/core/answer';
 import { errorTitle } from '@/core/constants';
 import { getToken } from '@/core/push';
 import { useQUAVStore } from '@/core/store';
 import { currentLang, translate } from '@/i18n';
 import { getDeviceInfo } from '@/platform/device';
+
+import { checkVersionSupported } from './service';
 
 /** Lets the first screen draw before the token request. */
 export const VERSION_GATE_DELAY_MS = 200;
@@ -22,10 +24,16 @@ function isUnsupported(answer: unknown): boolean {
 
 /** Stores a fresh push token, then stops an app version the server no longer supports. */
 export async function runVersionGate(isCurrent: () => boolean = () => true): Promise<void> {
-  const token = await getToken();
+  let token: string | null = null;
+  try {
+    token = await getToken();
+  } catch {
+    token = null;
+  }
   if (!isCurrent()) return;
-  useQUAVStore.getState().setFirebaseToken(token ?? '');
-  const answer = await checkVersionSupported(getDeviceInfo().appVersion);
+  // A failed fetch keeps the stored token: a signed-in household's requests carry it as bearer.
+  if (token) useQUAVStore.getState().setFirebaseToken(token);
+  const answer = valueOr(await checkVersionSupported(getDeviceInfo().appVersion), '');
   if (!isCurrent() || !isUnsupported(answer)) return;
   useQUAVStore.getState().displayModal({
     title: errorTitle(currentLang()),

@@ -11,13 +11,9 @@ import {
 } from '@/shell/navigation/testing/renderApp';
 import { useNav } from '@/shell/navigation/nav';
 import type { ShellMocks } from '@/shell/navigation/testing/mocks';
+import { setupHttpFake } from '@/testing';
 
-jest.mock('@/accounts/service', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
-);
-jest.mock('@/messages/useMessageCount', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
-);
+setupHttpFake();
 jest.mock('@/platform/app', () =>
   jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
 );

@@ -13,13 +13,9 @@ import {
   stackNames,
 } from '@/shell/navigation/testing/renderApp';
 import type { ShellMocks } from '@/shell/navigation/testing/mocks';
+import { setupHttpFake } from '@/testing';
 
-jest.mock('@/accounts/service', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').accountsService(),
-);
-jest.mock('@/messages/useMessageCount', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').messageCount(),
-);
+const http = setupHttpFake();
 jest.mock('@/platform/app', () =>
   jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
 );
@@ -55,7 +51,8 @@ describe('tab bar by role', () => {
   });
 
   it('shows the unread count on Messages and no badge at 0', async () => {
-    resetStore({ ...HOUSEHOLD, badge: 3 });
+    http.on('GetMessagesUnreadCount', [{ cnt: 3 }]);
+    resetStore(HOUSEHOLD);
     await renderApp();
     const messagesTab = () => within(screen.getByTestId('tab-messages'));
     expect(messagesTab().getByText('3')).toBeOnTheScreen();

@@ -18,7 +18,7 @@ export function messageCount() {
 }
 
 export function appControl() {
-  return { exitApp: jest.fn() };
+  return { exitApp: jest.fn(), canExitApp: true };
 }
 
 /** A phone whose app version is 3.2.1 (build 77). */

@@ -1,0 +1,6 @@
+// The test kit: fixtures, the store and the HTTP fake. Rendering on the real navigator is in
+// '@/testing/render' (it loads the whole app).
+export * from './fixtures';
+export * from './http';
+export * from './store';
+export * from './operations';

@@ -1,0 +1,75 @@
+// Screens under test on the app's real navigation tree, with a fresh fake push platform.
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setPushPlatformForTests } from '@/core/push';
+import { createFakePushPlatform, type FakePushOptions } from '@/platform/push/fake';
+import { HomeNavigator } from '@/shell/navigation/HomeNavigator';
+import { navigationRef, rootNav } from '@/shell/navigation/nav';
+import type { ParamsArg, StackRoute } from '@/shell/navigation/types';
+import { theme } from '@/shell/theme';
+
+export type RenderOptions = { push?: FakePushOptions };
+
+/** The whole app from its navigation container, as the phone starts it. */
+export async function renderApp(options: RenderOptions = {}) {
+  const push = createFakePushPlatform(options.push);
+  setPushPlatformForTests(push);
+  const result = await render(
+    <PaperProvider theme={theme}>
+      <HomeNavigator />
+    </PaperProvider>,
+  );
+  await settle();
+  return { ...result, push };
+}
+
+/** The app with `route` pushed on top of the dashboard, its lazily loaded code in place. */
+export async function renderScreen<R extends StackRoute>(
+  route: R,
+  ...params: [...ParamsArg<R>, RenderOptions?]
+) {
+  const [routeParams, options] = params as unknown as [never, RenderOptions | undefined];
+  const app = await renderApp(options);
+  await act(async () => {
+    rootNav.push(route, ...([routeParams] as ParamsArg<R>));
+  });
+  await settle();
+  return app;
+}
+
+/** Lets pending promises (answers, lazily loaded screens) run inside act. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Lets timers and promises run inside act. */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+export function stackNames() {
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+type AnyState = { index: number; routes: { name: string; state?: AnyState }[] };
+
+/** The open tab of the topmost dashboard. */
+export function focusedTab() {
+  const root = navigationRef.getRootState() as unknown as AnyState;
+  const dashboard = [...root.routes].reverse().find((r) => r.name === 'dashboard');
+  const tabs = dashboard?.state?.routes[0]?.state;
+  return tabs ? tabs.routes[tabs.index].name : undefined;
+}
+
+/** Whether the drawer of the topmost dashboard is open. */
+export function drawerOpen() {
+  const root = navigationRef.getRootState() as unknown as AnyState;
+  const dashboard = [...root.routes].reverse().find((r) => r.name === 'dashboard');
+  const drawer = dashboard?.state as { history?: { type: string }[] } | undefined;
+  return Boolean(drawer?.history?.some((h) => h.type === 'drawer'));
+}
