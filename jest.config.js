@@ -28,6 +28,7 @@ module.exports = {
       preset: 'jest-expo/web',
       // jsdom with Node's fetch, streams and encoders, which msw needs.
       testEnvironment: 'jest-fixed-jsdom',
+      setupFiles: ['<rootDir>/jest.setup.web.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-mask-input|react-native-tab-view|zustand|msw|@mswjs|until-async|rettime|@open-draft|.*\\.mjs$)',
       ],
