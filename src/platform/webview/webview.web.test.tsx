@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 
-import { PdfView, WebView } from './index';
+import { PdfView, WebView } from './index.web';
 
 // The phone libraries draw "does not support this platform" in a browser; this facility keeps
 // them out of the web build and draws nothing in their place.

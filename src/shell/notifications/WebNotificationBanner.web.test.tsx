@@ -9,7 +9,7 @@ import {
   subscribeLocalEvents,
 } from '@/platform/push/webNotifications';
 
-import { BANNER_SECONDS, WebNotificationBanner } from './WebNotificationBanner';
+import { BANNER_SECONDS, WebNotificationBanner } from './WebNotificationBanner.web';
 
 function show(id: string, body: string) {
   return showLocalNotification({
