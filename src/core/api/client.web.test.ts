@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The browser build sends through XMLHttpRequest, whose adapter treats a request without a body
 // differently from the phone's; the fixed headers must survive it.
-import axios from 'axios';
+import { getAdapter } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 it('sends through the browser adapter', () => {
-  const adapter = axios.getAdapter(getInstance().defaults.adapter) as { adapterName?: string };
+  const adapter = getAdapter(getInstance().defaults.adapter) as { adapterName?: string };
   expect(adapter.adapterName).toBe('xhr');
 });
 
