@@ -56,7 +56,7 @@ export interface PushPlatform {
   readonly androidApiLevel: number | null;
 
   // Push service
-  /** Called before listening for messages; a later call replaces the settings. */
+  /** Called before listening for messages; a later call applies from the next stream opened. */
   configure(config: PushConfig): void;
   requestPushPermission(): Promise<PushAuthorization>;
   getPushToken(): Promise<string | null>;
