@@ -8,9 +8,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import { integrity } from '@/platform/integrity';
-import { WebNotificationBanner } from '@/platform/push/WebNotificationBanner';
 
 import { HomeNavigator } from './navigation/HomeNavigator';
+import { WebNotificationBanner } from './notifications/WebNotificationBanner';
 import { theme } from './theme';
 
 // Phones know their insets before the first draw; the browser measures them after it, and until

@@ -1,12 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Pdf from 'react-native-pdf';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { WHITE } from '@/core/constants';
 import { isPdfAddress, mayLoadInside, webAddress } from '@/content/components/address';
 import { BrowserHeaderButton } from '@/content/components/BrowserHeaderButton';
+import { PdfView, WebView, type WebViewHandle, type WebViewNavigation } from '@/platform/webview';
 import { QUAVScreen } from '@/shell/components/QUAVScreen';
 import { useNav } from '@/shell/navigation/nav';
 import type { RootStackParamList } from '@/shell/navigation/types';
@@ -24,7 +23,7 @@ export default function BrowserScreen() {
   const [address] = useState(() => webAddress(route.params?.url));
   const [pdf] = useState(() => address !== null && isPdfAddress(address));
   const [canGoBack, setCanGoBack] = useState(false);
-  const webRef = useRef<WebView>(null);
+  const webRef = useRef<WebViewHandle>(null);
 
   const onPress = () => {
     try {
@@ -38,7 +37,7 @@ export default function BrowserScreen() {
   let body = <View style={styles.fill} testID="browser-empty" />;
   if (address && pdf) {
     body = (
-      <Pdf
+      <PdfView
         source={{ uri: address, headers: PDF_HEADERS }}
         style={[styles.fill, { width }]}
         fitPolicy={0}

@@ -1,3 +1,4 @@
+import { PUSH_CHANNEL_URL } from '@/core/constants';
 import { pushPlatform as defaultPlatform } from '@/platform/push';
 import type {
   PressedNotification,
@@ -208,7 +209,10 @@ function subscribe(start: () => Unsubscribe): Unsubscribe {
 
 /** Push messages that arrive while the app is in front. */
 export function subscribeForegroundMessages(listener: (message: PushMessage) => void): Unsubscribe {
-  return subscribe(() => platform.onForegroundMessage(listener));
+  return subscribe(() => {
+    platform.configure({ channelUrl: PUSH_CHANNEL_URL });
+    return platform.onForegroundMessage(listener);
+  });
 }
 
 /** Presses on push notifications that bring the app back from the background. */

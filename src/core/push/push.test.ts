@@ -1,4 +1,5 @@
 import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { PUSH_CHANNEL_URL } from '@/core/constants';
 import {
   createFakePushPlatform,
   type FakePushOptions,
@@ -255,6 +256,8 @@ describe('handlers and listeners', () => {
       notification: { id: 'b', body: 'Benefit balance', data: { DOID: '3' } },
     });
     device.deliverMessage({ title: 'T', body: 'B', data: { badge: '2' } });
+    // The web build's channel gets its address from the build settings.
+    expect(device.configs).toEqual([{ channelUrl: PUSH_CHANNEL_URL }]);
     stopPress();
     stopMessages();
     device.foregroundEvent({ type: 'press', notification: { id: 'c', body: 'late' } });

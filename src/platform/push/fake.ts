@@ -5,6 +5,7 @@ import type {
   LocalNotificationEvent,
   PressedNotification,
   PushAuthorization,
+  PushConfig,
   PushMessage,
   PushPlatform,
 } from './types';
@@ -37,6 +38,7 @@ export function createFakePushPlatform(options: FakePushOptions = {}) {
   const badges: number[] = [];
   const channels = new Map<string, string>();
   const calls: string[] = [];
+  const configs: PushConfig[] = [];
   const messageListeners = new Set<(m: PushMessage) => void>();
   const openedListeners = new Set<(n: PressedNotification) => void>();
   const eventListeners = new Set<(e: LocalNotificationEvent) => void>();
@@ -52,6 +54,9 @@ export function createFakePushPlatform(options: FakePushOptions = {}) {
           ? 34
           : null,
 
+    configure(config) {
+      configs.push(config);
+    },
     async requestPushPermission() {
       calls.push('requestPushPermission');
       return options.pushAuthorization ?? 'authorized';
@@ -131,6 +136,8 @@ export function createFakePushPlatform(options: FakePushOptions = {}) {
     badges,
     channels,
     calls,
+    /** Every `configure` call, in order. */
+    configs,
     /** Notifications on show now, by id. */
     shown,
     setToken(value: string | null | Error) {

@@ -75,6 +75,9 @@ export const pushPlatform = {
   os: Platform.OS === 'ios' ? 'ios' : 'android',
   androidApiLevel: Platform.OS === 'android' ? Number(Platform.Version) || 0 : null,
 
+  configure() {
+    // Firebase reads its settings from the native project.
+  },
   async requestPushPermission() {
     return authorization(await requestPermission(getMessaging()));
   },

@@ -6,6 +6,7 @@ export type {
   LocalNotificationEvent,
   PressedNotification,
   PushAuthorization,
+  PushConfig,
   PushMessage,
   PushPlatform,
   Unsubscribe,

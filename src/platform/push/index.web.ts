@@ -12,11 +12,12 @@ import { browserPushToken } from './webToken';
 
 const messageListeners = new Set<(message: PushMessage) => void>();
 let channel: EventSource | null = null;
+let channelUrl: string | null = null;
 
 // The stream is open only while someone listens (the household dashboard).
 function openChannel() {
-  if (channel || typeof EventSource === 'undefined') return;
-  channel = new EventSource(pushChannelUrl(browserPushToken()));
+  if (channel || !channelUrl || typeof EventSource === 'undefined') return;
+  channel = new EventSource(pushChannelUrl(browserPushToken(), channelUrl));
   channel.onmessage = (event) => {
     const message = parsePushEvent(event.data);
     if (message) messageListeners.forEach((l) => l(message));
@@ -47,6 +48,10 @@ export const pushPlatform = {
   os: 'web',
   androidApiLevel: null,
 
+  configure(config) {
+    channelUrl = config.channelUrl || null;
+    if (messageListeners.size > 0) openChannel();
+  },
   async requestPushPermission() {
     // The sandbox channel needs no permission.
     return 'authorized';

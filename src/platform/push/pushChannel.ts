@@ -1,11 +1,9 @@
 import { z } from 'zod';
 
-import { PUSH_CHANNEL_URL } from '@/core/constants';
-
 import { textValues, type PushMessage } from './types';
 
-/** The sandbox's per-browser stream of push messages (Server-Sent Events). */
-export function pushChannelUrl(token: string, base: string = PUSH_CHANNEL_URL): string {
+/** This browser's stream of push messages (Server-Sent Events) at the channel's address. */
+export function pushChannelUrl(token: string, base: string): string {
   const separator = base.includes('?') ? '&' : '?';
   return `${base}${separator}token=${encodeURIComponent(token)}`;
 }

@@ -43,6 +43,12 @@ export type LocalNotificationEvent = {
 
 export type Unsubscribe = () => void;
 
+/** Where the push service is reached, handed in by the app's push logic. */
+export type PushConfig = {
+  /** The web build's stream of push messages (Server-Sent Events); phones use Firebase's own. */
+  channelUrl: string;
+};
+
 /** What the push and local-notification logic needs from the device. */
 export interface PushPlatform {
   readonly os: 'ios' | 'android' | 'web';
@@ -50,6 +56,8 @@ export interface PushPlatform {
   readonly androidApiLevel: number | null;
 
   // Push service
+  /** Called before listening for messages; a later call applies from the next stream opened. */
+  configure(config: PushConfig): void;
   requestPushPermission(): Promise<PushAuthorization>;
   getPushToken(): Promise<string | null>;
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;

@@ -1,3 +1,6 @@
+// The web build's local notifications live in the page. The shell draws them
+// (`WebNotificationBanner`) from the list published here: subscribeBanners, and the press,
+// dismiss and hide calls below.
 import type { LocalNotification, LocalNotificationEvent } from './types';
 
 /** One notification on show in the page. */

@@ -150,12 +150,17 @@ describe('foreground messages over the push channel', () => {
     delete (globalThis as { EventSource?: unknown }).EventSource;
   });
 
-  it('opens the stream for this browser while someone listens and closes it after', async () => {
+  it('opens the stream for this browser at the address handed in, while someone listens', async () => {
     const token = await pushPlatform.getPushToken();
     const got: unknown[] = [];
     const stop = pushPlatform.onForegroundMessage((m) => got.push(m));
+    // No address yet: nothing to open.
+    expect(FakeEventSource.last).toBeNull();
+    pushPlatform.configure({ channelUrl: 'http://127.0.0.1:8787/__sandbox/push' });
     const source = FakeEventSource.last!;
-    expect(source.url.endsWith(`?token=${encodeURIComponent(token!)}`)).toBe(true);
+    expect(source.url).toBe(
+      `http://127.0.0.1:8787/__sandbox/push?token=${encodeURIComponent(token!)}`,
+    );
     source.onmessage?.({ data: '{"notification":{"title":"T","body":"B"},"data":{"DOID":"4"}}' });
     source.onmessage?.({ data: '<html>' });
     stop();

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, WHITE } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-
 import {
   dismissLocalNotification,
   hideBanner,
   pressLocalNotification,
   subscribeBanners,
   type Banner,
-} from './webNotifications';
+} from '@/platform/push/webNotifications';
 
 /** How long a banner stays before it goes by itself. */
 export const BANNER_SECONDS = 6;

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { app } from './index.web';
 
 it('treats an uncaught script error as fatal and a browser layout notice as nothing', () => {
