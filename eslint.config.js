@@ -116,8 +116,9 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests and the test kit may reach the libraries' jest mocks.
     files: SRC,
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/testing/**', ...TESTS],
     rules: {
       'no-restricted-imports': [
         'error',

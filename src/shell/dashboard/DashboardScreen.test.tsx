@@ -48,7 +48,7 @@ jest.mock('@/content/screens/BrowserScreen', () => {
     },
   };
 });
-jest.mock('@/accounts/screens/Register', () => {
+jest.mock('@/accounts/screens/RegisterScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,

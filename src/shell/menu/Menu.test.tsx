@@ -42,8 +42,8 @@ function mockScreen(name: string) {
 }
 jest.mock('@/accounts/screens/CertificationScreen', () => mockScreen('certification'));
 jest.mock('@/accounts/screens/RegisterAgencyScreen', () => mockScreen('registerAgency'));
-jest.mock('@/accounts/screens/Accounts', () => mockScreen('accounts'));
-jest.mock('@/accounts/screens/Register', () => mockScreen('register'));
+jest.mock('@/accounts/screens/AccountsScreen', () => mockScreen('accounts'));
+jest.mock('@/accounts/screens/RegisterScreen', () => mockScreen('register'));
 
 const menu = () => within(screen.getByTestId('menu'));
 const entries = () =>

@@ -29,8 +29,8 @@ export const ROUTE_INITIAL_PARAMS = {
 
 // Every screen but the dashboards is fetched on first use.
 const BrowserScreen = lazyScreen(() => import('@/content/screens/BrowserScreen'));
-const Register = lazyScreen(() => import('@/accounts/screens/Register'));
-const Accounts = lazyScreen(() => import('@/accounts/screens/Accounts'));
+const Register = lazyScreen(() => import('@/accounts/screens/RegisterScreen'));
+const Accounts = lazyScreen(() => import('@/accounts/screens/AccountsScreen'));
 const RegisterAgencyScreen = lazyScreen(() => import('@/accounts/screens/RegisterAgencyScreen'));
 const CertificationScreen = lazyScreen(() => import('@/accounts/screens/CertificationScreen'));
 

@@ -13,7 +13,7 @@ import { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import * as service from '../service';
 import { deferred, modal, renderScreen, resetStore, showing } from '../testing/render';
-import { Register } from './Register';
+import { Register } from './RegisterScreen';
 
 const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
 

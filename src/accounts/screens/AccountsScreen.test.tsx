@@ -8,7 +8,7 @@ import { changeLang, translate } from '@/i18n';
 
 import * as service from '../service';
 import { modal, renderScreen, resetStore, showing } from '../testing/render';
-import { Accounts } from './Accounts';
+import { Accounts } from './AccountsScreen';
 
 const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
 
