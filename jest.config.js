@@ -14,7 +14,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@notifee|react-native-paper|react-native-mask-input|react-native-tab-view|zustand|msw|@mswjs|until-async|rettime|@open-draft|.*\\.mjs$)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@notifee|react-native-paper|react-native-mask-input|react-native-tab-view|zustand|msw|@mswjs|until-async|rettime|@open-draft|@noble|barcode-detector|zxing-wasm|ical\\.js|.*\\.mjs$)',
       ],
       // msw's dependencies ship only ES modules.
       transform: { '\\.mjs$': 'babel-jest' },
@@ -30,7 +30,7 @@ module.exports = {
       testEnvironment: 'jest-fixed-jsdom',
       setupFiles: ['<rootDir>/jest.setup.web.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-mask-input|react-native-tab-view|zustand|msw|@mswjs|until-async|rettime|@open-draft|.*\\.mjs$)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-mask-input|react-native-tab-view|zustand|msw|@mswjs|until-async|rettime|@open-draft|@noble|barcode-detector|zxing-wasm|ical\\.js|.*\\.mjs$)',
       ],
       transform: { '\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
