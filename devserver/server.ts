@@ -15,7 +15,12 @@ import {
 import { HttpError, callerName, type Caller } from './operations';
 import { registerAdmin } from './routes/admin';
 import { registerPages } from './routes/pages';
-import { allOperations, registerParticipant, splitUrl } from './routes/participant';
+import {
+  allOperations,
+  checkFixedHeaders,
+  registerParticipant,
+  splitUrl,
+} from './routes/participant';
 import { registerPush } from './routes/push';
 import { registerVerify } from './routes/verify';
 import { SandboxState } from './state';
@@ -118,6 +123,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             message: `Injected fault ${fault.id} for ${fault.path}`,
           }),
       );
+  });
+
+  // Every participant request carries both fixed headers, whatever its method and body; checked
+  // before the body is read, so a wrong Content-Type gets this answer rather than the parser's.
+  app.addHook('preParsing', async (request) => {
+    if (request.method === 'OPTIONS') return;
+    const [path] = splitUrl(request.raw.url ?? '');
+    if (path.startsWith(PARTICIPANT_PREFIX)) checkFixedHeaders(request.headers);
   });
 
   app.addHook('onResponse', async (request, reply) => {

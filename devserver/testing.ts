@@ -4,10 +4,15 @@ import { opensslEncrypt } from './crypto';
 import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 // Helpers for the sandbox's own tests: an in-process server on a free port and a small client
-// that sends what the app sends (bare bearer, JSON headers).
+// that sends what the app sends (bare bearer, both fixed JSON headers on every request).
 
 export const DEFAULT_TOKEN = loadConfig().baseAuthToken;
 export const API = '/VirizoRUVAZOD/api';
+/** The two headers the app sends on every request, with or without a body. */
+export const FIXED_HEADERS = {
+  'Content-Type': 'application/json',
+  'Response-Type': 'application/json',
+};
 
 export interface Answer {
   status: number;
@@ -24,17 +29,26 @@ export async function call(
   sandbox: Sandbox,
   method: string,
   path: string,
-  options: { token?: string | null; body?: unknown; rawBody?: string; contentType?: string } = {},
+  options: {
+    token?: string | null;
+    body?: unknown;
+    rawBody?: string;
+    /** Replaces the fixed headers; null leaves one out. */
+    headers?: Record<string, string | null>;
+  } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { 'Response-Type': 'application/json' };
+  const headers: Record<string, string> = {};
+  const fixed = { ...FIXED_HEADERS, ...options.headers };
+  for (const [name, value] of Object.entries(fixed)) if (value !== null) headers[name] = value;
   const token = options.token === undefined ? DEFAULT_TOKEN : options.token;
   if (token !== null) headers.Authorization = token;
   let body: string | undefined;
   if (options.rawBody !== undefined) body = options.rawBody;
   else if (options.body !== undefined) body = JSON.stringify(options.body);
-  if (body !== undefined) headers['Content-Type'] = options.contentType ?? 'application/json';
   const url = path.startsWith('/__sandbox/') || path.startsWith('/v2/') ? path : `${API}${path}`;
-  const res = await fetch(`${sandbox.url}${url}`, { method, headers, body });
+  // Bytes, not a text: fetch would add a Content-Type of its own to a text body.
+  const bytes = body === undefined ? undefined : Buffer.from(body, 'utf8');
+  const res = await fetch(`${sandbox.url}${url}`, { method, headers, body: bytes });
   const text = await res.text();
   let json: unknown;
   try {
