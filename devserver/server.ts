@@ -23,6 +23,7 @@ import {
 } from './routes/participant';
 import { registerPush } from './routes/push';
 import { registerVerify } from './routes/verify';
+import { SessionFile } from './session';
 import { SandboxState } from './state';
 
 declare module 'fastify' {
@@ -43,11 +44,18 @@ export interface SandboxOptions {
   config?: Partial<SandboxConfig>;
   /** The day the seeded dates are relative to. */
   today?: () => Date;
+  /**
+   * Where registrations, guest sign-ins and opt-ins are kept across restarts (session.ts);
+   * absent or null keeps them in memory only, as the tests want.
+   */
+  stateFile?: string | null;
 }
 
 export interface Sandbox {
   url: string;
   state: SandboxState;
+  /** What the session file gave back at start, or null (no file, nothing saved, or unusable). */
+  restored: { households: number; guests: number } | null;
   close(): Promise<void>;
 }
 
@@ -101,6 +109,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     maxAge: 600,
   });
   await app.register(formbody);
+
+  // A session file that cannot be used is said even by a quiet sandbox.
+  const notice = options.log === false ? (line: string) => console.warn(line) : log;
+  const session = options.stateFile ? new SessionFile(options.stateFile, notice) : null;
+  // Written before the answer goes out: a phone told it is registered stays so after a restart.
+  if (session) app.addHook('onSend', async () => session.save(state));
 
   const closing = new AbortController();
   app.addHook('onRequest', async (request, reply) => {
@@ -207,9 +221,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     base = url;
     state.reset(); // seeded links name this server's own address
   }
+  const restored = session?.load(state) ?? null;
   return {
     url,
     state,
+    restored,
     close: () => app.close(),
   };
 }
