@@ -3,6 +3,7 @@ import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import { resolvePlace, storesNear } from './routes/stores';
 import { SCENARIO_DIR, listScenarios, loadScenario } from './scenario';
 
 // The scenario file forms: extends, keyed patches of a parent's list, repeated records.
@@ -205,5 +206,23 @@ describe('the shipped scenarios', () => {
     assert.deepEqual(h1.currentBenefits, base.households[0].currentBenefits);
     assert.equal(h1.unreadCount, base.households[0].unreadCount);
     assert.deepEqual(others, base.households.slice(1));
+  });
+
+  test('many-stores: 500 places of the three kinds, all within 5 miles of Minneapolis', () => {
+    const { stores, places } = scenario('many-stores');
+    assert.equal(stores.length, 500);
+    const count = (kind: string) => stores.filter((s) => s.storeType === kind).length;
+    assert.deepEqual([count('S'), count('P'), count('F')], [300, 150, 50]);
+    for (const s of stores) {
+      const named = { S: /./, P: /Pharmacy|Drug/, F: /Farmers Market/ }[s.storeType];
+      assert.match(s.tradename, named, s.tradename);
+      assert.match(s.address, /^\d{3,4} [\w ]+ Ave [NS]$/, s.address);
+      assert.match(s.telephone, /^\(?612\)?[ .-]?555[.-]?\d{4}$/, s.telephone);
+    }
+    assert.equal(new Set(stores.map((s) => `${s.lat},${s.lng}`)).size, 500, 'no two in one place');
+    const town = resolvePlace(places, 'Minneapolis')!;
+    assert.equal(storesNear(stores, town.lat, town.lng, 5).length, 500);
+    const near = storesNear(stores, town.lat, town.lng, 1).length;
+    assert.ok(near > 10 && near < 100, `${near} within a mile`);
   });
 });
