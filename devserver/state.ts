@@ -29,6 +29,9 @@ export interface GuestSession {
 export interface StoredPhoto {
   type: 'jpeg' | 'png';
   bytes: number;
+  /** Pixels as stored (a JPEG's frame header, a PNG's IHDR). */
+  width: number;
+  height: number;
   receivedAt: string;
 }
 
