@@ -176,6 +176,29 @@ describe('scenario files', () => {
     });
   }
 
+  test('a content record takes its group number as a whole number, as a text holding one, or none', () => {
+    const record = (parentId: unknown) => ({
+      name: 'Group',
+      link: '',
+      isThumbnail: 'N',
+      ...(parentId === undefined ? {} : { parentId }),
+    });
+    const accepted = [12, '12', 0, undefined];
+    const { content } = load({ content: { '40': accepted.map(record) } });
+    assert.deepEqual(
+      content['40'].map((r) => r.parentId),
+      accepted,
+    );
+    assert.ok(!('parentId' in content['40'][3]), 'a missing parentId stays missing');
+    for (const refused of ['twelve', '', '1.5', 1.5, -1, null]) {
+      assert.throws(
+        () => load({ content: { '40': [record(refused)] } }),
+        /content\.40\.0\.parentId/,
+        JSON.stringify(refused),
+      );
+    }
+  });
+
   test('a patch needs a scenario to extend', () => {
     writeFileSync(join(dir, 'lone.json'), JSON.stringify({ households: { $by: 'id' } }));
     assert.throws(() => loadScenario('lone', ctx, dir), /stands only where/);

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { z } from 'zod';
 
 // Scenarios are plain JSON files in ./scenarios. A scenario may name another in "extends":
-// objects merge key by key, anything else (lists included) replaces the parent's value.
+// objects merge key by key (so {} changes nothing), anything else (lists included) replaces the
+// parent's value.
 // Texts may hold {{base}} (this server's address) and date marks relative to today:
 // {{date:+3}}, {{monthStart:0}}, {{monthEnd:+1}}, written as MM/DD/YYYY.
 //
@@ -189,7 +190,13 @@ const contentRecord = z
     name: text,
     link: text,
     isThumbnail: text,
-    parentId: z.number().int(),
+    // The server has sent the group number as a number, as a text holding one, or not at all.
+    parentId: z
+      .union([
+        z.number().int().min(0),
+        z.string().regex(/^\d+$/, 'a parentId text holds a whole number, such as "12"'),
+      ])
+      .optional(),
   })
   .strict();
 
