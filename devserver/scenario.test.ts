@@ -166,6 +166,11 @@ describe('scenario files', () => {
     ],
     ['a misspelt repeat field', { stores: [{ $repeat: 2, templates: {} }] }, /Unrecognized key/],
     ['an empty pick', { stores: [{ $repeat: 1, template: { $pick: [] } }] }, /stores\.0\.template/],
+    [
+      'a var named like a mark',
+      { stores: [{ $repeat: 1, vars: { date: 'x' }, template: {} }] },
+      /vars\.date: n and the date marks are not vars/,
+    ],
   ];
   for (const [what, body, message] of refusals) {
     test(`refuses ${what}, naming the scenario`, () => {

@@ -302,13 +302,18 @@ interface RepeatContext {
   values: Map<string, Json>;
 }
 
+const RESERVED_MARKS = ['n', 'base', 'date', 'monthStart', 'monthEnd'];
+
 const repeatSchema = z
   .object({
     $repeat: z.number().int().min(0).max(10_000),
     start: z.number().int().default(1),
     vars: z
       .record(
-        z.string().regex(/^[a-z][A-Za-z0-9]*$/, 'var names are words (a-z, A-Z, 0-9)'),
+        z
+          .string()
+          .regex(/^[a-z][A-Za-z0-9]*$/, 'var names are words (a-z, A-Z, 0-9)')
+          .refine((name) => !RESERVED_MARKS.includes(name), 'n and the date marks are not vars'),
         z.unknown(),
       )
       .default({}),
@@ -337,7 +342,11 @@ function parsed<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>, value: Json, whe
   return result.data;
 }
 
-const decimals = (x: number) => (String(x).split('.')[1] ?? '').length;
+/** Digits after the point as the number is written (1e-7 has 7). */
+function decimals(x: number): number {
+  const [mantissa, exponent = '0'] = String(x).split('e');
+  return Math.max(0, (mantissa.split('.')[1] ?? '').length - Number(exponent));
+}
 
 function renderRepeated(value: Json, ctx: RepeatContext, where: string): Json {
   if (typeof value === 'string') {
