@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { allOperations } from './routes/participant';
 import type { Sandbox } from './server';
 import {
+  API,
   DEFAULT_TOKEN,
   call,
   encodeAttachment,
@@ -804,10 +805,10 @@ describe('paths, bearers and bodies the app could get wrong', () => {
       () =>
         call(s, 'POST', '/Participant/GetHouseholdId', {
           rawBody: 'CardNumber=1',
-          contentType: 'application/x-www-form-urlencoded',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         }),
-      415,
-      /JSON body/,
+      400,
+      /Content-Type header is "application\/x-www-form-urlencoded"/,
     ],
     [
       'malformed JSON',
@@ -878,6 +879,42 @@ describe('paths, bearers and bodies the app could get wrong', () => {
       assert.match((res.json as { message: string }).message, message);
     });
   }
+
+  describe('the two fixed headers on every request', () => {
+    const requests: [string, string, string, unknown][] = [
+      ['a GET', 'GET', '/Participant/GetFirst8CardDigits', undefined],
+      ['a bodyless POST', 'POST', '/Participant/GetHomeScreenButtonVisiblity', undefined],
+      ['a POST with a body', 'POST', '/Participant/GetHouseholdId', { CardNumber: '6006491' }],
+    ];
+    const slips: [string, Record<string, string | null>, RegExp][] = [
+      ['without Content-Type', { 'Content-Type': null }, /Content-Type header is missing/],
+      ['without Response-Type', { 'Response-Type': null }, /Response-Type header is missing/],
+      ['with another Response-Type', { 'Response-Type': 'text/plain' }, /"text\/plain"/],
+      ['with a text Content-Type', { 'Content-Type': 'text/plain' }, /Content-Type header is/],
+    ];
+    for (const [what, method, path, body] of requests) {
+      test(`${what} is refused with 400 naming the header, and served with both`, async () => {
+        for (const [slip, headers, message] of slips) {
+          const res = await call(s, method, path, { body, headers });
+          assert.equal(res.status, 400, `${slip}: ${res.text}`);
+          assert.match((res.json as { message: string }).message, message, slip);
+          assert.match((res.json as { message: string }).message, /GETs and bodyless POSTs/);
+        }
+        const charset = { 'Content-Type': 'application/json; charset=utf-8' };
+        assert.equal((await call(s, method, path, { body, headers: charset })).status, 200);
+      });
+    }
+
+    test('the check is for the participant API only: admin, pages and preflights pass', async () => {
+      const bare = { 'Content-Type': null, 'Response-Type': null };
+      assert.equal((await call(s, 'GET', '/__sandbox/scenarios', { headers: bare })).status, 200);
+      const preflight = await fetch(`${s.url}${API}/Participant/GetFirst8CardDigits`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+      });
+      assert.equal(preflight.status, 204);
+    });
+  });
 
   test('path values are decoded as one segment each', async () => {
     const res = await call(s, 'GET', `/Participant/CheckUPC/${encodeURIComponent('01/6?0#')}/0`);

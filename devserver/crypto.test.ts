@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
-import { AttachmentError, decodeAttachment, opensslDecrypt, opensslEncrypt } from './crypto';
+import {
+  AttachmentError,
+  decodeAttachment,
+  imageSize,
+  imageType,
+  opensslDecrypt,
+  opensslEncrypt,
+} from './crypto';
 import type { Sandbox } from './server';
 import { call, get, open, post, registerDevice, tinyJpeg, tinyPng } from './testing';
 
@@ -116,6 +123,66 @@ describe('OpenSSL salted format', () => {
   }
 });
 
+describe('photo sizes', () => {
+  const jpeg = 'jpeg' as const;
+  const cases: [string, Buffer, 'jpeg' | 'png', { width: number; height: number } | null][] = [
+    ['a PNG', tinyPng(1920, 1080), 'png', { width: 1920, height: 1080 }],
+    ['a baseline JPEG', tinyJpeg(1920, 1080), jpeg, { width: 1920, height: 1080 }],
+    [
+      'a progressive JPEG',
+      tinyJpeg(1080, 1920, { frame: 0xc2 }),
+      jpeg,
+      { width: 1080, height: 1920 },
+    ],
+    [
+      'a JPEG whose EXIF holds a thumbnail',
+      tinyJpeg(4032, 3024, { exifThumbnail: true }),
+      jpeg,
+      { width: 4032, height: 3024 },
+    ],
+    ['a JPEG with Huffman tables but no frame', tinyJpeg(8, 8, { frame: 0xc4 }), jpeg, null],
+    ['a JPEG frame of height 0', tinyJpeg(8, 0), jpeg, null],
+  ];
+  for (const [what, bytes, type, size] of cases) {
+    test(`reads ${what}`, () => assert.deepEqual(imageSize(bytes, type), size));
+  }
+
+  test('refuses a JPEG without a frame header: it is no image', () => {
+    assert.throws(
+      () => decodeAttachment(fromCli(tinyJpeg(8, 8, { frame: 0xc4 }), PASS), PASS),
+      /no frame header \(SOF\)/,
+    );
+  });
+
+  const ffmpeg = (() => {
+    try {
+      execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+      return true;
+    } catch {
+      return false;
+    }
+  })();
+  test('reads what a real encoder writes', { skip: !ffmpeg && 'ffmpeg is not installed' }, () => {
+    for (const [codec, type] of [
+      ['mjpeg', 'jpeg'],
+      ['png', 'png'],
+    ] as const) {
+      const bytes = execFileSync(
+        'ffmpeg',
+        ['-v', 'error', '-f', 'lavfi', '-i', 'color=c=green:s=1920x1080', '-frames:v', '1'].concat([
+          '-c:v',
+          codec,
+          '-f',
+          'image2pipe',
+          'pipe:1',
+        ]),
+      );
+      assert.equal(imageType(bytes), type);
+      assert.deepEqual(imageSize(bytes, type), { width: 1920, height: 1080 }, codec);
+    }
+  });
+});
+
 describe('SaveContactUsImages', () => {
   let s: Sandbox;
   const push = 'fcm-token-photos';
@@ -145,16 +212,21 @@ describe('SaveContactUsImages', () => {
     const passphrase = String(
       (await post(s, '/Participant/Mobile_GetEncKey', undefined, push)).json,
     );
-    assert.equal((await upload(fromCli(tinyJpeg(), passphrase))).status, 200);
-    assert.equal((await upload(fromCli(tinyPng(), passphrase))).status, 200);
+    const photos = [tinyJpeg(1920, 1080), tinyPng(810, 1080)];
+    for (const photo of photos) {
+      assert.equal((await upload(fromCli(photo, passphrase))).status, 200);
+    }
     const requests = (await get(s, '/__sandbox/contact-requests')).json as {
       contactUsRequestId: number;
-      photos: { type: string }[];
+      photos: { type: string; bytes: number; width: number; height: number }[];
     }[];
     const mine = requests.find((r) => r.contactUsRequestId === requestId)!;
     assert.deepEqual(
-      mine.photos.map((p) => p.type),
-      ['jpeg', 'png'],
+      mine.photos.map(({ type, bytes, width, height }) => ({ type, bytes, width, height })),
+      [
+        { type: 'jpeg', bytes: photos[0].length, width: 1920, height: 1080 },
+        { type: 'png', bytes: photos[1].length, width: 810, height: 1080 },
+      ],
     );
   });
 

@@ -79,6 +79,53 @@ export function imageType(bytes: Buffer): ImageType | null {
   return null;
 }
 
+// Start-of-frame markers: baseline, extended, progressive, lossless, arithmetic variants. C4
+// (Huffman tables), C8 (reserved) and CC (arithmetic conditioning) share the range but are not frames.
+const JPEG_FRAMES = new Set([
+  0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf,
+]);
+
+/**
+ * The pixel size a photo is stored at: a PNG's IHDR, or the frame header of a JPEG, found by
+ * walking its segments (a naive search for FFC0 would find an EXIF thumbnail's frame instead).
+ * Null when there is none before the image data. EXIF orientation is not applied.
+ */
+export function imageSize(
+  bytes: Buffer,
+  type: ImageType,
+): { width: number; height: number } | null {
+  if (type === 'png') {
+    if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+    const width = bytes.readUInt32BE(16);
+    const height = bytes.readUInt32BE(20);
+    return width > 0 && height > 0 ? { width, height } : null;
+  }
+  let at = 2; // after SOI
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2; // markers without a length
+      continue;
+    }
+    if (marker === 0xda || marker === 0xd9) return null; // image data or end before any frame
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2) return null;
+    if (JPEG_FRAMES.has(marker)) {
+      if (at + 9 > bytes.length) return null;
+      const height = bytes.readUInt16BE(at + 5);
+      const width = bytes.readUInt16BE(at + 7);
+      return width > 0 && height > 0 ? { width, height } : null;
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
 /**
  * Undoes the app's attachment encoding: `filecontents` is Base64 of the OpenSSL Base64 text,
  * which decrypts to the Base64 of the photo file. Throws AttachmentError saying which layer failed.
@@ -86,7 +133,7 @@ export function imageType(bytes: Buffer): ImageType | null {
 export function decodeAttachment(
   filecontents: string,
   passphrase: string,
-): { type: ImageType; bytes: Buffer } {
+): { type: ImageType; bytes: Buffer; width: number; height: number } {
   if (!isStrictBase64(filecontents)) {
     throw new AttachmentError('filecontents is not one-line standard Base64');
   }
@@ -105,5 +152,13 @@ export function decodeAttachment(
   if (!type) {
     throw new AttachmentError('the decrypted photo is neither a complete JPEG nor a complete PNG');
   }
-  return { type, bytes };
+  const size = imageSize(bytes, type);
+  if (!size) {
+    throw new AttachmentError(
+      type === 'png'
+        ? 'the decrypted PNG has no IHDR with its width and height'
+        : 'the decrypted JPEG has no frame header (SOF) with its width and height',
+    );
+  }
+  return { type, bytes, ...size };
 }

@@ -15,9 +15,15 @@ import {
 import { HttpError, callerName, type Caller } from './operations';
 import { registerAdmin } from './routes/admin';
 import { registerPages } from './routes/pages';
-import { allOperations, registerParticipant, splitUrl } from './routes/participant';
+import {
+  allOperations,
+  checkFixedHeaders,
+  registerParticipant,
+  splitUrl,
+} from './routes/participant';
 import { registerPush } from './routes/push';
 import { registerVerify } from './routes/verify';
+import { SessionFile } from './session';
 import { SandboxState } from './state';
 
 declare module 'fastify' {
@@ -38,11 +44,18 @@ export interface SandboxOptions {
   config?: Partial<SandboxConfig>;
   /** The day the seeded dates are relative to. */
   today?: () => Date;
+  /**
+   * Where registrations, guest sign-ins and opt-ins are kept across restarts (session.ts);
+   * absent or null keeps them in memory only, as the tests want.
+   */
+  stateFile?: string | null;
 }
 
 export interface Sandbox {
   url: string;
   state: SandboxState;
+  /** What the session file gave back at start, or null (no file, nothing saved, or unusable). */
+  restored: { households: number; guests: number } | null;
   close(): Promise<void>;
 }
 
@@ -97,6 +110,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   await app.register(formbody);
 
+  // A session file that cannot be used is said even by a quiet sandbox.
+  const notice = options.log === false ? (line: string) => console.warn(line) : log;
+  const session = options.stateFile ? new SessionFile(options.stateFile, notice) : null;
+  // Written before the answer goes out: a phone told it is registered stays so after a restart.
+  if (session) app.addHook('onSend', async () => session.save(state));
+
   const closing = new AbortController();
   app.addHook('onRequest', async (request, reply) => {
     request.sandboxStart = performance.now();
@@ -118,6 +137,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             message: `Injected fault ${fault.id} for ${fault.path}`,
           }),
       );
+  });
+
+  // Every participant request carries both fixed headers, whatever its method and body; checked
+  // before the body is read, so a wrong Content-Type gets this answer rather than the parser's.
+  app.addHook('preParsing', async (request) => {
+    if (request.method === 'OPTIONS') return;
+    const [path] = splitUrl(request.raw.url ?? '');
+    if (path.startsWith(PARTICIPANT_PREFIX)) checkFixedHeaders(request.headers);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -194,9 +221,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     base = url;
     state.reset(); // seeded links name this server's own address
   }
+  const restored = session?.load(state) ?? null;
   return {
     url,
     state,
+    restored,
     close: () => app.close(),
   };
 }

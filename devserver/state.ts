@@ -1,7 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { z } from 'zod';
 import { loadScenario, type Household, type Scenario } from './scenario';
 
-// Everything a session changes lives here, in memory; a restart or the admin reset drops it.
+// Everything a session changes lives here, in memory; the admin reset drops it. What a phone
+// needs to stay signed in (registrations, guest sign-ins, opt-ins) can outlive a restart through
+// `snapshot` and `restore` (see session.ts); the rest is gone with the process.
 
 export interface Registration {
   token: string;
@@ -26,6 +29,9 @@ export interface GuestSession {
 export interface StoredPhoto {
   type: 'jpeg' | 'png';
   bytes: number;
+  /** Pixels as stored (a JPEG's frame header, a PNG's IHDR). */
+  width: number;
+  height: number;
   receivedAt: string;
 }
 
@@ -78,6 +84,46 @@ export interface PushEvent {
 
 const now = () => new Date().toISOString();
 
+/** What a session keeps across restarts, as it is written to the session file. */
+export const sessionSchema = z
+  .object({
+    version: z.literal(1),
+    scenario: z.string(),
+    seq: z.object({ deviceOwner: z.number().int(), guest: z.number().int() }).strict(),
+    registrations: z.array(
+      z
+        .object({
+          token: z.string().min(1),
+          householdId: z.string(),
+          deviceOwnerId: z.string().regex(/^\d+$/),
+          accountName: z.string(),
+          language: z.string(),
+          appVersion: z.string(),
+          unread: z.number().int().min(0),
+          registeredAt: z.string(),
+        })
+        .strict(),
+    ),
+    guests: z.array(
+      z
+        .object({
+          token: z.string().min(1),
+          deviceOwnerId: z.string().regex(/^\d+$/),
+          id: z.string(),
+          kind: z.enum(['A', 'S']),
+          language: z.string(),
+          registeredAt: z.string(),
+        })
+        .strict(),
+    ),
+    optIns: z.array(
+      z.object({ deviceId: z.string(), mobileNumber: z.string(), at: z.string() }).strict(),
+    ),
+  })
+  .strict();
+
+export type SavedSession = z.infer<typeof sessionSchema>;
+
 export class SandboxState {
   scenarioName = '';
   scenario!: Scenario;
@@ -120,6 +166,61 @@ export class SandboxState {
     this.faults = [];
     this.pushQueues.clear();
     this.seq = { deviceOwner: 70000, guest: 80000, contact: 5000, exception: 0, fault: 0 };
+  }
+
+  /** The registrations, guest sign-ins and opt-ins of this session. */
+  snapshot(): SavedSession {
+    return {
+      version: 1,
+      scenario: this.scenarioName,
+      seq: { deviceOwner: this.seq.deviceOwner, guest: this.seq.guest },
+      registrations: [...this.byDeviceOwner.values()].map((r) => ({ ...r })),
+      guests: [...this.guests.values()].map((g) => ({ ...g })),
+      optIns: [...this.optIns.entries()].map(([deviceId, o]) => ({ deviceId, ...o })),
+    };
+  }
+
+  /**
+   * Puts a saved session back on top of a fresh reset of its scenario. Returns why it cannot be
+   * used (another scenario, a household or guest this scenario lacks), or null once restored.
+   */
+  restore(saved: SavedSession): string | null {
+    if (saved.scenario !== this.scenarioName) {
+      return `it belongs to scenario "${saved.scenario}", not "${this.scenarioName}"`;
+    }
+    const lost = saved.registrations.find((r) => !this.household(r.householdId));
+    if (lost) return `scenario "${this.scenarioName}" has no household ${lost.householdId}`;
+    const gone = saved.guests.find(
+      (g) => !this.scenario.guests.some((x) => x.id === g.id && x.kind === g.kind),
+    );
+    if (gone) return `scenario "${this.scenarioName}" has no guest ${gone.id}`;
+    const ids = [...saved.registrations, ...saved.guests].map((r) => r.deviceOwnerId);
+    if (new Set(ids).size !== ids.length) return 'a device-owner id appears twice';
+
+    this.reset();
+    for (const r of saved.registrations) {
+      let perDevice = this.devices.get(r.token);
+      if (!perDevice) {
+        perDevice = new Map();
+        this.devices.set(r.token, perDevice);
+      }
+      perDevice.set(r.householdId, { ...r });
+      this.byDeviceOwner.set(r.deviceOwnerId, perDevice.get(r.householdId)!);
+    }
+    for (const g of saved.guests) {
+      this.guests.set(g.token, { ...g });
+      this.guestsByDeviceOwner.set(g.deviceOwnerId, this.guests.get(g.token)!);
+    }
+    // An opt-in is kept only while its phone has a household, as unregister does.
+    for (const { deviceId, ...optIn } of saved.optIns) {
+      if (this.devices.has(deviceId)) this.optIns.set(deviceId, optIn);
+    }
+    // New ids never repeat one handed out before the restart.
+    const highest = (list: { deviceOwnerId: string }[], floor: number) =>
+      Math.max(floor, ...list.map((x) => Number(x.deviceOwnerId)));
+    this.seq.deviceOwner = highest(saved.registrations, saved.seq.deviceOwner);
+    this.seq.guest = highest(saved.guests, saved.seq.guest);
+    return null;
   }
 
   household(id: string): Household | undefined {

@@ -4,10 +4,15 @@ import { opensslEncrypt } from './crypto';
 import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 // Helpers for the sandbox's own tests: an in-process server on a free port and a small client
-// that sends what the app sends (bare bearer, JSON headers).
+// that sends what the app sends (bare bearer, both fixed JSON headers on every request).
 
 export const DEFAULT_TOKEN = loadConfig().baseAuthToken;
 export const API = '/VirizoRUVAZOD/api';
+/** The two headers the app sends on every request, with or without a body. */
+export const FIXED_HEADERS = {
+  'Content-Type': 'application/json',
+  'Response-Type': 'application/json',
+};
 
 export interface Answer {
   status: number;
@@ -24,17 +29,26 @@ export async function call(
   sandbox: Sandbox,
   method: string,
   path: string,
-  options: { token?: string | null; body?: unknown; rawBody?: string; contentType?: string } = {},
+  options: {
+    token?: string | null;
+    body?: unknown;
+    rawBody?: string;
+    /** Replaces the fixed headers; null leaves one out. */
+    headers?: Record<string, string | null>;
+  } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { 'Response-Type': 'application/json' };
+  const headers: Record<string, string> = {};
+  const fixed = { ...FIXED_HEADERS, ...options.headers };
+  for (const [name, value] of Object.entries(fixed)) if (value !== null) headers[name] = value;
   const token = options.token === undefined ? DEFAULT_TOKEN : options.token;
   if (token !== null) headers.Authorization = token;
   let body: string | undefined;
   if (options.rawBody !== undefined) body = options.rawBody;
   else if (options.body !== undefined) body = JSON.stringify(options.body);
-  if (body !== undefined) headers['Content-Type'] = options.contentType ?? 'application/json';
   const url = path.startsWith('/__sandbox/') || path.startsWith('/v2/') ? path : `${API}${path}`;
-  const res = await fetch(`${sandbox.url}${url}`, { method, headers, body });
+  // Bytes, not a text: fetch would add a Content-Type of its own to a text body.
+  const bytes = body === undefined ? undefined : Buffer.from(body, 'utf8');
+  const res = await fetch(`${sandbox.url}${url}`, { method, headers, body: bytes });
   const text = await res.text();
   let json: unknown;
   try {
@@ -93,11 +107,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
-/** A real 2x2 RGB PNG. */
-export function tinyPng(): Buffer {
+/** A real 2x2 RGB PNG; other sizes keep its pixel data, which nothing here decodes. */
+export function tinyPng(width = 2, height = 2): Buffer {
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(2, 0);
-  ihdr.writeUInt32BE(2, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
   const rows = Buffer.from([
     0, 0x78, 0xbe, 0x21, 0x00, 0x38, 0x65, 0, 0x00, 0x38, 0x65, 0x78, 0xbe, 0x21,
@@ -110,11 +124,42 @@ export function tinyPng(): Buffer {
   ]);
 }
 
-/** The start and end markers of a JPEG around a JFIF header: what the upload check looks at. */
-export function tinyJpeg(): Buffer {
-  return Buffer.from([
-    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
-    0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
+function segment(marker: number, payload: Buffer): Buffer {
+  const head = Buffer.from([0xff, marker, 0, 0]);
+  head.writeUInt16BE(payload.length + 2, 2);
+  return Buffer.concat([head, payload]);
+}
+
+function frame(marker: number, width: number, height: number): Buffer {
+  const payload = Buffer.from([8, 0, 0, 0, 0, 1, 1, 0x11, 0]);
+  payload.writeUInt16BE(height, 1);
+  payload.writeUInt16BE(width, 3);
+  return segment(marker, payload);
+}
+
+/**
+ * The segments of a JPEG up to its image data, what the upload check reads: JFIF, an optional
+ * EXIF block holding a thumbnail's own frame header, the frame header (baseline C0 unless
+ * given), a scan, the end marker. The pixel data itself is a stand-in.
+ */
+export function tinyJpeg(
+  width = 2,
+  height = 2,
+  options: { frame?: number; exifThumbnail?: boolean } = {},
+): Buffer {
+  const jfif = Buffer.from([0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 1, 0, 1, 0, 0]);
+  const exif = options.exifThumbnail
+    ? [segment(0xe1, Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), frame(0xc0, 160, 120)]))]
+    : [];
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe0, jfif),
+    ...exif,
+    Buffer.from([0xff, 0xff]), // a fill byte before a marker is allowed
+    frame(options.frame ?? 0xc0, width, height),
+    segment(0xda, Buffer.from([1, 1, 0, 0, 0x3f, 0])),
+    Buffer.from([0x12, 0x34, 0x56]),
+    Buffer.from([0xff, 0xd9]),
   ]);
 }
 

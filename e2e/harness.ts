@@ -138,8 +138,10 @@ export async function registerHousehold(
 ): Promise<SeededHousehold> {
   const res = await fetch(`${API}/SaveParticipantDevice`, {
     method: 'POST',
+    // The two headers the app sends on every request; the sandbox refuses a call without either.
     headers: {
       'Content-Type': 'application/json',
+      'Response-Type': 'application/json',
       Authorization:
         process.env.EXPO_PUBLIC_BASE_AUTH_TOKEN || DEFAULT_SETTINGS.EXPO_PUBLIC_BASE_AUTH_TOKEN,
     },

@@ -47,7 +47,13 @@ function waitForPort(port) {
 }
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-  env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_QUIET: '1' },
+  env: {
+    ...process.env,
+    SANDBOX_PORT: String(SANDBOX_PORT),
+    SANDBOX_QUIET: '1',
+    // Each run starts clean and leaves nothing behind for the next one or for `npm start`.
+    SANDBOX_STATE_FILE: 'off',
+  },
   stdio: 'ignore',
 });
 await waitForPort(SANDBOX_PORT);

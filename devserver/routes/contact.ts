@@ -148,6 +148,8 @@ export const contactOperations: Operation[] = [
       request.photos.push({
         type: photo.type,
         bytes: photo.bytes.length,
+        width: photo.width,
+        height: photo.height,
         receivedAt: new Date().toISOString(),
       });
       return 'Y';

@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PARTICIPANT_PREFIX, type SandboxConfig } from '../config';
 import { HttpError, authenticate, checkBody, type Operation } from '../operations';
@@ -118,16 +119,6 @@ export function registerParticipant(
     }
     const caller = authenticate(request.headers.authorization, deps.state, deps.config);
     request.sandboxCaller = caller;
-    if (
-      op.method === 'POST' &&
-      request.body !== undefined &&
-      !isJson(request.headers['content-type'])
-    ) {
-      throw new HttpError(
-        415,
-        `${operationPath(op)} takes a JSON body with Content-Type application/json`,
-      );
-    }
     const body = checkBody(op, op.method === 'POST' ? request.body : undefined);
     const answer = op.handle({
       state: deps.state,
@@ -159,6 +150,24 @@ export function splitUrl(url: string): [string, string | null] {
   return q < 0 ? [url, null] : [url.slice(0, q), url.slice(q + 1)];
 }
 
-function isJson(contentType: string | undefined): boolean {
-  return !!contentType && /^application\/json\s*(;|$)/i.test(contentType);
+const FIXED_HEADERS = [
+  // A charset parameter is what a JSON body's type may carry; the media type itself is fixed.
+  { name: 'Content-Type', accepts: (v: string) => /^application\/json\s*(;|$)/i.test(v) },
+  { name: 'Response-Type', accepts: (v: string) => /^application\/json$/i.test(v.trim()) },
+];
+
+/** Refuses a request that lacks either fixed header, naming the header and what it held. */
+export function checkFixedHeaders(headers: IncomingHttpHeaders): void {
+  for (const { name, accepts } of FIXED_HEADERS) {
+    const raw = headers[name.toLowerCase()];
+    const value = Array.isArray(raw) ? raw.join(', ') : raw;
+    const rule = `every participant request carries "${name}: application/json", GETs and bodyless POSTs included`;
+    if (value === undefined) {
+      throw new HttpError(400, `The ${name} header is missing: ${rule}`, { header: name });
+    }
+    if (!accepts(value)) {
+      const shown = value.length > 60 ? `${value.slice(0, 60)}…` : value;
+      throw new HttpError(400, `The ${name} header is "${shown}": ${rule}`, { header: name });
+    }
+  }
 }
