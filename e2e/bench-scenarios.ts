@@ -1,4 +1,8 @@
-// Cold-start scenarios measured by `npm run bench` (not part of the test run).
+// Scenarios measured by `npm run bench` (not part of the test run).
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
 import { en } from '../src/i18n/en';
 
 import {
@@ -10,13 +14,18 @@ import {
   registerHousehold,
 } from './harness';
 
-interface Scenario {
+export interface Scenario {
   name: string;
+  /** One measurement, in milliseconds unless `unit` says otherwise. */
   measure(): Promise<number>;
+  unit?: string;
 }
 
 /** Milliseconds from navigation start until `marker` first appears in the page's text. */
-async function coldStart(marker: string, storage: Record<string, string> = {}): Promise<number> {
+export async function coldStart(
+  marker: string,
+  storage: Record<string, string> = {},
+): Promise<number> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
   // A plain script text: functions compiled by tsx carry helpers the page does not have.
   await context.addInitScript(`
@@ -43,7 +52,29 @@ async function coldStart(marker: string, storage: Record<string, string> = {}): 
   return drawn;
 }
 
+/**
+ * Every scenario: the start-up ones here, then each feature's from `e2e/bench/*.ts` (a module
+ * exporting `scenarios(): Promise<Scenario[]>`).
+ */
 export async function benchScenarios(): Promise<Scenario[]> {
+  const own = await startScenarios();
+  const dir = join(dirname(fileURLToPath(import.meta.url)), 'bench');
+  const files = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.ts'))
+        .sort()
+    : [];
+  const more: Scenario[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      scenarios?: () => Promise<Scenario[]>;
+    };
+    if (mod.scenarios) more.push(...(await mod.scenarios()));
+  }
+  return [...own, ...more];
+}
+
+async function startScenarios(): Promise<Scenario[]> {
   process.on('exit', () => void closeBrowser());
   await admin('reset', { scenario: 'default' });
   const household = await registerHousehold('bench-browser-token', '100001', 'Bench Family');

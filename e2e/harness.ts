@@ -77,11 +77,17 @@ export interface OpenOptions {
   state?: Record<string, unknown>;
   path?: string;
   cpuThrottle?: number;
+  /** The position the browser reports, granted to the app before the page loads. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** A fresh browser context with the app loaded; every request off this machine is refused. */
 export async function openApp(options: OpenOptions = {}): Promise<Opened> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  if (options.geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: new URL(APP_URL).origin });
+    await context.setGeolocation(options.geolocation);
+  }
   const errors: string[] = [];
   const requests: string[] = [];
   await context.route('**/*', (route) => {
@@ -192,4 +198,14 @@ export function appSession(): (options?: OpenOptions) => Promise<Opened> {
   });
   after(closeBrowser);
   return async (options) => (opened = await openApp(options));
+}
+
+/** Waits until the web app has opened its push channel for `token` (its dashboard listens). */
+export async function waitForListener(token: string) {
+  for (let i = 0; i < 50; i++) {
+    const listeners = (await admin('push/listeners')) as unknown;
+    if (JSON.stringify(listeners).includes(token)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the web app never opened its push channel');
 }

@@ -30,7 +30,10 @@ test('offline, Certification never claims the household has no members', async (
   // Online first: the screen's code is fetched and the household's members show.
   await openMenuEntry(page, 'screens.title.certification');
   await page.getByText(`${en['settings.labels.householdid']}:100001`).waitFor();
-  await page.getByText(/\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}/).first().waitFor();
+  await page
+    .getByText(/\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}/)
+    .first()
+    .waitFor();
   await back(page);
 
   await context.setOffline(true);

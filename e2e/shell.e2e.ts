@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { en } from '../src/i18n/en';
 
-import { admin, appSession, householdStorage, registerHousehold } from './harness';
+import { admin, appSession, householdStorage, registerHousehold, waitForListener } from './harness';
 
 const open = appSession();
 
@@ -68,12 +68,3 @@ test('a push message to a signed-in household shows, and pressing it opens the s
   // A body without routing keywords opens the Messages tab.
   await page.getByTestId('placeholder-messages').waitFor();
 });
-
-async function waitForListener(token: string) {
-  for (let i = 0; i < 50; i++) {
-    const listeners = (await admin('push/listeners')) as unknown;
-    if (JSON.stringify(listeners).includes(token)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the web app never opened its push channel');
-}

@@ -66,8 +66,9 @@ try {
   for (const scenario of await benchScenarios()) {
     const times = [];
     for (let i = 0; i < RUNS; i++) times.push(await scenario.measure());
+    const unit = scenario.unit ?? 'ms';
     console.log(
-      `${scenario.name}: median ${median(times).toFixed(0)} ms of ${RUNS} cold starts (4x CPU throttle) [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+      `${scenario.name}: median ${median(times).toFixed(0)} ${unit} of ${RUNS} runs (4x CPU throttle) [${times.map((t) => t.toFixed(0)).join(', ')}]`,
     );
   }
 } finally {
