@@ -16,7 +16,7 @@ jest.mock('@/accounts/service', () => ({
 }));
 jest.mock('@/core/push', () => ({ cancelUnreadNotification: jest.fn(async () => {}) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
+jest.mock('@/shell/components', () => require('../testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
 

@@ -11,7 +11,7 @@ import { CertificationScreen } from './CertificationScreen';
 
 jest.mock('@/accounts/certificationService', () => ({ getCerfications: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
+jest.mock('@/shell/components', () => require('../testing/shellMock').shellComponents());
 
 const m = jest.mocked;
 const household = (id: string): Account => ({

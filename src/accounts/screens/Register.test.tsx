@@ -28,7 +28,7 @@ jest.mock('@/core/push', () => ({
 jest.mock('@/platform/app', () => ({ subscribeAppState: jest.fn(() => () => {}) }));
 jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
+jest.mock('@/shell/components', () => require('../testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
 
@@ -192,6 +192,16 @@ describe('Register: validation on Save', () => {
     expect(m(service.getHouseHoldId)).toHaveBeenCalledWith('6012341234567890');
   });
 
+  it.each([
+    ['NUL and tab', 'Jo\u0000n\tes', 'Jones'],
+    ['line breaks and escape', '\u001bSmith\r\nFamily', 'SmithFamily'],
+    ['27 characters past the controls', `${'\u0007'.repeat(5)}${'A'.repeat(30)}`, 'A'.repeat(27)],
+  ])('drops control characters from the account name: %s', async (_case, typed, kept) => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('register-name'), typed);
+    expect(screen.getByTestId('register-name').props.value).toBe(kept);
+  });
+
   it('keeps letters out of the digit fields', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('register-month'), '1a');
@@ -295,7 +305,7 @@ describe('Register: busy state and registration', () => {
     expect(screen.getByTestId('register-save')).toBeTruthy();
   });
 
-  it('registers, stores the Account as current and signs in when the dialog closes', async () => {
+  it('registers, stores the Account as current, signs in, and leaves when the dialog closes', async () => {
     await changeLang('es');
     await open();
     await fill({});
@@ -314,11 +324,29 @@ describe('Register: busy state and registration', () => {
     expect(state.accounts).toEqual([expected]);
     expect(state.currentAccount).toEqual(expected);
     expect(state.firebaseToken).toBe(TOKEN);
-    expect(state.userLoggedIn).toBe(false);
+    // Signed in as soon as the server has registered the household, whatever the dialog does.
+    expect(state.userLoggedIn).toBe(true);
     expect(modal().title).toBe('Registro');
+    expect(mockNav.replace).not.toHaveBeenCalled();
 
     await act(async () => modal().defaultAction?.());
-    expect(useQUAVStore.getState().userLoggedIn).toBe(true);
+    expect(mockNav.replace).toHaveBeenCalledWith('dashboard');
+  });
+
+  it('signs in and leaves at once when another dialog was up and the success one was dropped', async () => {
+    const registered = deferred<string>();
+    m(service.register).mockReturnValue(registered.promise);
+    await open();
+    await fill({});
+    await save();
+    // The offline notice of a connectivity check comes up while the server registers.
+    useQUAVStore.getState().displayModal({ title: 'Internet required', message: 'Offline' });
+    await act(async () => registered.resolve('77'));
+
+    const state = useQUAVStore.getState();
+    expect(state.accounts.map((a) => a.deviceOwnerId)).toEqual(['77']);
+    expect(state.userLoggedIn).toBe(true);
+    expect(state.modal.title).toBe('Internet required');
     expect(mockNav.replace).toHaveBeenCalledWith('dashboard');
   });
 
@@ -330,7 +358,7 @@ describe('Register: busy state and registration', () => {
     expect(useQUAVStore.getState().accounts[0].lastDigits).toBe('4321');
   });
 
-  it('an app ended before the success dialog closed comes back current but not signed in', async () => {
+  it('an app ended before the success dialog closed comes back signed in', async () => {
     await open();
     await fill({});
     await save();
@@ -342,10 +370,7 @@ describe('Register: busy state and registration', () => {
     const state = restarted.getState();
     expect(state.currentAccount?.deviceOwnerId).toBe('77');
     expect(state.accounts).toHaveLength(1);
-    expect(state.userLoggedIn).toBe(false);
-    // The dialog comes back, but without the sign-in it would have run.
-    expect(state.showModal).toBe(true);
-    expect(state.modal.defaultAction).toBeUndefined();
+    expect(state.userLoggedIn).toBe(true);
   });
 
   it('stops without a dialog of its own when registration fails, keeping the entries', async () => {

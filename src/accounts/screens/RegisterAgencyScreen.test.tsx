@@ -10,7 +10,7 @@ import { RegisterAgencyScreen, splitGuestAnswer } from './RegisterAgencyScreen';
 
 jest.mock('@/accounts/service', () => ({ isValid: jest.fn(), registerGuest: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
+jest.mock('@/shell/components', () => require('../testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
 
@@ -18,6 +18,14 @@ const GUEST_TOKEN = 'guest-token-SECRET-4';
 guardConsoleAgainst(() => [GUEST_TOKEN]);
 
 const m = jest.mocked;
+
+// The first draw in a file loads, and on a cold cache compiles, the form's fields and icons:
+// done once here, with room, so no test's time limit depends on how busy the machine is.
+beforeAll(async () => {
+  resetStore();
+  await renderScreen(<RegisterAgencyScreen />);
+  screen.unmount();
+}, 60_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -47,16 +55,19 @@ async function closeDialog() {
 describe('RegisterAgencyScreen', () => {
   it('flips the two radio buttons, never both set', async () => {
     await renderScreen(<RegisterAgencyScreen />);
-    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
-    await fireEvent.press(radio('Agency'));
-    expect([checked('Agency'), checked('Store')]).toEqual([true, false]);
-    await fireEvent.press(radio('Store'));
-    expect([checked('Agency'), checked('Store')]).toEqual([false, true]);
-    await fireEvent.press(radio('Store'));
-    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
-    await fireEvent.press(radio('Agency'));
-    await fireEvent.press(radio('Agency'));
-    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
+    const both = () => [checked('Agency'), checked('Store')];
+    expect(both()).toEqual([false, false]);
+    // Each press, then what both buttons show after it.
+    for (const [press, after] of [
+      ['Agency', [true, false]],
+      ['Store', [false, true]],
+      ['Store', [false, false]],
+      ['Agency', [true, false]],
+      ['Agency', [false, false]],
+    ] as const) {
+      await fireEvent.press(radio(press));
+      expect(both()).toEqual(after);
+    }
   });
 
   it.each([

@@ -37,6 +37,14 @@ function Second() {
   );
 }
 
+function Shop() {
+  return (
+    <QUAVScreen title="Shop: Main St.">
+      <Text>shop body</Text>
+    </QUAVScreen>
+  );
+}
+
 let setBusy: (busy: boolean) => void = () => {};
 /** A form whose Close and Save go away while it is busy. */
 function Form() {
@@ -63,6 +71,7 @@ async function renderStack() {
           <Stack.Screen name="first" component={First} />
           <Stack.Screen name="second" component={Second} />
           <Stack.Screen name="form" component={Form} />
+          <Stack.Screen name="shop" component={Shop} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -101,6 +110,14 @@ describe('screen frame', () => {
     await act(async () => changeLang('es'));
     expect(options().title).toBe(es['screens.title.benefits']);
     expect(options().headerBackTitle).toBe('Atrás');
+  });
+
+  it('shows a title that is not a key exactly as given, in every language', async () => {
+    await renderStack();
+    await act(async () => ref.navigate('shop'));
+    expect(options().title).toBe('Shop: Main St.');
+    await act(async () => changeLang('so'));
+    expect(options().title).toBe('Shop: Main St.');
   });
 
   it('puts the account switcher on the right in place of the right button', async () => {
