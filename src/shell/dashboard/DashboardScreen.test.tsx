@@ -10,6 +10,7 @@ import {
   focusedTab,
   renderApp,
   resetStore,
+  rootState,
   stackNames,
 } from '@/shell/navigation/testing/renderApp';
 import type { ShellMocks } from '@/shell/navigation/testing/mocks';
@@ -239,14 +240,12 @@ describe('household dashboard', () => {
     await act(async () => push.deliverMessage({ title: 'Clinic', body: 'News' }));
     await waitFor(() => expect(push.displays).toHaveLength(1));
 
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () =>
       push.foregroundEvent({ type: 'press', notification: { body: 'UPCOMING APPOINTMENT' } }),
     );
-    // One push of the appointments route, whose screen comes with its feature.
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"appointments"'));
-    warn.mockRestore();
+    // One push of the appointments route, on its upcoming tab.
+    expect(stackNames()).toEqual(['dashboard', 'dashboard', 'appointments']);
+    expect(rootState()?.routes.at(-1)?.params).toEqual({ index: 0 });
   });
 
   it('installs a background press handler that outlives the dashboard', async () => {
@@ -257,13 +256,11 @@ describe('household dashboard', () => {
 
     await act(async () => state().removeAccount('9001'));
     expect(push.listenerCount()).toBe(0);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () =>
       push.backgroundEvent({ type: 'action_press', notification: { body: 'BENEFIT BALANCE' } }),
     );
-    // Still routed, to a route whose screen comes with the benefits feature.
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"benefits"'));
-    warn.mockRestore();
+    // Still routed.
+    expect(stackNames()).toEqual(['dashboard', 'benefits']);
   });
 
   it('repeats its focus steps on each return to the Home tab', async () => {

@@ -102,25 +102,20 @@ describe('contact tab gate', () => {
     const dialog = within(screen.getByTestId('quav-modal'));
     expect(dialog.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
 
-    // Settings closes the dialog first; its screen joins the stack with its feature.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // Settings closes the dialog first, then opens its screen.
     await fireEvent.press(dialog.getByRole('button', { name: 'Settings' }));
     expect(state().showModal).toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"settings"'));
-    warn.mockRestore();
+    expect(stackNames()).toEqual(['dashboard', 'settings']);
   });
 
-  it('with opt-in: no dialog, the stack contact form is asked for, tabs unchanged', async () => {
+  it('with opt-in: no dialog, the stack contact form opens, tabs unchanged', async () => {
     resetStore({ ...HOUSEHOLD, optin: true });
     await renderApp();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await fireEvent.press(screen.getByTestId('tab-contactus'));
 
     expect(state().showModal).toBe(false);
     expect(focusedTab()).toBe('dashHome');
-    expect(stackNames()).toEqual(['dashboard']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"contactus"'));
-    warn.mockRestore();
+    expect(stackNames()).toEqual(['dashboard', 'contactus']);
   });
 });
