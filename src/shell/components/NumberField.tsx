@@ -21,7 +21,14 @@ export type NumberFieldProps = {
  * An outlined field on the number pad that keeps only digits: a browser's number pad restricts
  * nothing, and a paste can bring anything.
  */
-export function NumberField({ label, value, onChange, maxLength, style, testID }: NumberFieldProps) {
+export function NumberField({
+  label,
+  value,
+  onChange,
+  maxLength,
+  style,
+  testID,
+}: NumberFieldProps) {
   const t = useTranslate();
   const text = t(label);
   return (
