@@ -24,10 +24,15 @@ async function openMenuEntry(page: Page, key: keyof typeof en) {
   await button(page, en[key]).last().click();
 }
 
-async function registerHousehold(
-  page: Page,
-  card: { digits: string; month: string; day: string; year: string; zip: string; name: string },
-) {
+type Card = { digits: string; month: string; day: string; year: string; zip: string; name: string };
+
+async function registerHousehold(page: Page, card: Card) {
+  await fillRegistration(page, card);
+  await button(page, en['screens.buttons.save']).click();
+  await closeDialog(page, en['settings.messages.registrationsuccess']);
+}
+
+async function fillRegistration(page: Page, card: Card) {
   await page.getByLabel(en['register.placeholder.card']).waitFor();
   // The prefix box fills in once the server answered; Save needs it.
   await page.getByText('600649').waitFor();
@@ -37,8 +42,6 @@ async function registerHousehold(
   await page.getByLabel(en['register.placeholder.year']).fill(card.year);
   await page.getByLabel(en['register.placeholder.zip']).fill(card.zip);
   await page.getByLabel(en['register.placeholder.acctname']).fill(card.name);
-  await button(page, en['screens.buttons.save']).click();
-  await closeDialog(page, en['settings.messages.registrationsuccess']);
 }
 
 test('register two households, switch between them in the header, remove one', async () => {
@@ -109,5 +112,39 @@ test('agency staff sign in and see the agency dashboard', async () => {
     await page.getByRole('tab', { name: new RegExp(en['dashboard.tabs.store']) }).count(),
     0,
   );
+  assert.deepEqual(errors, []);
+});
+
+test('a registration whose success dialog is dropped still lands on the household dashboard', async () => {
+  const opened = await open();
+  const { page, errors } = opened;
+  await button(page, en['dashboard.buttons.register']).click();
+  await fillRegistration(page, {
+    digits: '1234567890',
+    month: '03',
+    day: '15',
+    year: '1990',
+    zip: '55404',
+    name: 'Rivera',
+  });
+  // The browser reports no connection while requests still get through: the first check raises
+  // the offline notice, which is still up when the success dialog is asked for.
+  await page.evaluate(
+    "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return false; } })",
+  );
+  await button(page, en['screens.buttons.save']).click();
+  await closeDialog(page, 'Please check your internet connection and try again.');
+
+  // Signed in and on the household dashboard, without the success dialog ever showing.
+  await page.getByText('Rivera', { exact: true }).last().waitFor();
+  await page
+    .getByRole('tab', { name: new RegExp(en['dashboard.tabs.messages']) })
+    .first()
+    .waitFor();
+  assert.equal(await page.getByText(en['settings.messages.registrationsuccess']).count(), 0);
+  assert.match(JSON.stringify(await admin('registrations')), /100001/);
+  // After a reload it is still signed in.
+  await page.reload();
+  await page.getByText('Rivera', { exact: true }).last().waitFor();
   assert.deepEqual(errors, []);
 });

@@ -92,7 +92,11 @@ export async function openApp(options: OpenOptions = {}): Promise<Opened> {
   const requests: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:')
+    // The browser's own pages (its PDF viewer) are no traffic.
+    if (
+      ['127.0.0.1', 'localhost'].includes(url.hostname) ||
+      ['data:', 'chrome:', 'chrome-extension:'].includes(url.protocol)
+    )
       return route.continue();
     errors.push(`blocked request to ${url.origin}`);
     return route.abort();

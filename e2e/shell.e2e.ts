@@ -18,6 +18,13 @@ test('a guest starts on the guest dashboard; the drawer lists the four guest ent
   ] as const)
     await page.getByRole('button', { name: en[tile] }).waitFor();
 
+  // React Native's own texts (the tab labels) get the app's font in the browser too.
+  const tabFont = await page
+    .getByText(en['dashboard.tabs.home'], { exact: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(tabFont, /^roboto, Roboto/);
+
   await page.getByRole('button', { name: en['screens.title.menu'] }).first().click();
   for (const entry of [
     'screens.title.register',
@@ -53,6 +60,10 @@ test('a push message to a signed-in household shows, and pressing it opens the s
   const opened = await open({ storage: householdStorage([household]) });
   const { page } = opened;
   await page.getByText('Push Family').waitFor();
+  const greetingSize = await page
+    .getByText(/^Good (Morning|Afternoon|Evening)$/)
+    .evaluate((el) => getComputedStyle(el).fontSize);
+  assert.equal(greetingSize, '20px');
   // The dashboard listens once it is drawn; give the event stream a moment to connect.
   await waitForListener(household.token);
 

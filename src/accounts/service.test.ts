@@ -1,5 +1,5 @@
 import { getInstance } from '@/core/api/client';
-import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { setPushPlatformForTests } from '@/core/push';
 import { createFakePushPlatform } from '@/platform/push/fake';
 import {

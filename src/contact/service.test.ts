@@ -1,4 +1,4 @@
-import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { describeOperations, failWith, resetStore, setupHttpFake } from '@/testing';
 
 import * as service from './service';

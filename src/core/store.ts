@@ -85,7 +85,8 @@ export interface QUAVActions {
   setLanguage(code: string): void;
   setCurrentScreen(name: string): void;
   setOptIn(flag: boolean): void;
-  displayModal(request: DialogRequest): void;
+  /** False when another dialog is showing and this request was dropped. */
+  displayModal(request: DialogRequest): boolean;
   hideModal(): void;
 }
 
@@ -424,9 +425,10 @@ export function createQUAVStore(deps: StoreDeps): QUAVStore {
         setCurrentScreen: (name) => set({ currentScreen: name }),
         setOptIn: (flag) => set({ optin: flag === true }),
         displayModal: (request) => {
-          if (get().showModal) return;
+          if (get().showModal) return false;
           modalGeneration += 1;
           set({ modal: { ...request, color: request.color ?? SECONDARY_COLOR }, showModal: true });
+          return true;
         },
         hideModal: () => {
           set({ showModal: false });

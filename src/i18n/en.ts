@@ -79,6 +79,7 @@ export const en = {
   'global.buttons.submit': 'Submit',
   'global.buttons.yes': 'Yes',
   'global.buttons.backButton': 'Back',
+  'global.buttons.retry': 'Retry',
 
   // Callers append the reference number right after the colon.
   'global.messages.unabletoprocess':

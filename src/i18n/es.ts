@@ -91,6 +91,7 @@ export const es: Omit<Table, SpanishOmission> = {
   'global.buttons.submit': 'Enviar',
   'global.buttons.yes': 'Sí',
   'global.buttons.backButton': 'Atrás',
+  'global.buttons.retry': 'Reintentar',
 
   'global.messages.unabletoprocess':
     'Ocurrió un error al procesar la solicitud. Si el problema persiste, llama a la clínica con este número de referencia:',

@@ -82,6 +82,7 @@ export const so: Table = {
   'global.buttons.submit': 'Gudbi',
   'global.buttons.yes': 'Haa',
   'global.buttons.backButton': 'Dib u noqo',
+  'global.buttons.retry': 'Isku day mar kale',
 
   'global.messages.unabletoprocess':
     'Khalad ayaa dhacay markii la farsameynayay codsiga. Haddii dhibaatadu sii socoto fadlan wac rugta caafimaadka adigoo sheegaya lambarka tixraaca:',

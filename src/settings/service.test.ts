@@ -1,4 +1,4 @@
-import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { setPushPlatformForTests } from '@/core/push';
 import { createFakePushPlatform } from '@/platform/push/fake';
 import {

@@ -4,3 +4,4 @@ export * from './fixtures';
 export * from './http';
 export * from './store';
 export * from './operations';
+export * from './consoleGuard';

@@ -1,5 +1,6 @@
 // Screens under test on the app's real navigation tree, with a fresh fake push platform.
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { setPushPlatformForTests } from '@/core/push';
@@ -10,6 +11,11 @@ import type { ParamsArg, StackRoute } from '@/shell/navigation/types';
 import { theme } from '@/shell/theme';
 
 export type RenderOptions = { push?: FakePushOptions };
+
+/** One component under the app's theme, outside any navigator. */
+export function renderComponent(ui: ReactElement) {
+  return render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
+}
 
 /** The whole app from its navigation container, as the phone starts it. */
 export async function renderApp(options: RenderOptions = {}) {
@@ -50,6 +56,10 @@ export async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+export function rootState() {
+  return navigationRef.getRootState();
 }
 
 export function stackNames() {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answered, type Answer } from '@/core/answer';
-import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { cancelUnreadNotification } from '@/core/push';
 import { EMPTY_GUEST, useQUAVStore, type Account } from '@/core/store';
 import { changeLang, translate } from '@/i18n';
 
 import * as service from '../service';
-import { modal, renderScreen, resetStore, showing } from '../testing/render';
+import { dialog, resetStore, dialogShowing } from '@/testing';
+import { renderComponent } from '@/testing/render';
 import { Accounts } from './AccountsScreen';
 
 const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
@@ -19,7 +20,7 @@ jest.mock('@/accounts/service', () => ({
 }));
 jest.mock('@/core/push', () => ({ cancelUnreadNotification: jest.fn(async () => {}) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
+jest.mock('@/shell/components', () => require('@/testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
 
@@ -55,8 +56,8 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Presses the row's remove button (its label is in the current language) and confirms. */
 async function remove(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(` ${escape(label)}$`) }));
-  expect(modal().title).toBe(translate('accounts.modal.title'));
-  await act(async () => modal().buttons?.[0].click?.());
+  expect(dialog().title).toBe(translate('accounts.modal.title'));
+  await act(async () => dialog().buttons?.[0].click?.());
 }
 
 beforeEach(async () => {
@@ -67,7 +68,7 @@ beforeEach(async () => {
 describe('Accounts', () => {
   it('lists every household and asks the server for its list once', async () => {
     signIn([A, B], A);
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     expect(screen.getByText('Adams (1111)')).toBeTruthy();
     expect(screen.getByText('Baker (2222)')).toBeTruthy();
     expect(m(service.getRegisteredAccounts)).toHaveBeenCalledTimes(1);
@@ -76,12 +77,12 @@ describe('Accounts', () => {
   it('with two households, removing one leaves the other current and one row', async () => {
     signIn([A, B], A);
     m(service.unregister).mockResolvedValue(answered('1'));
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     await remove('Adams (1111)');
     expect(m(service.unregister)).toHaveBeenCalledWith('1');
     await waitFor(() => expect(useQUAVStore.getState().accounts).toEqual([B]));
     expect(useQUAVStore.getState().currentAccount).toEqual(B);
-    expect(modal().message).toBe('You have successfully unregistered');
+    expect(dialog().message).toBe('You have successfully unregistered');
     expect(screen.queryByText('Adams (1111)')).toBeNull();
     expect(screen.getByText('Baker (2222)')).toBeTruthy();
     expect(m(cancelUnreadNotification)).not.toHaveBeenCalled();
@@ -90,7 +91,7 @@ describe('Accounts', () => {
   it('with three households, the first remaining one becomes current', async () => {
     signIn([A, B, C], C);
     m(service.unregister).mockResolvedValue(answered('1'));
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     await remove('Baker (2222)');
     await waitFor(() => expect(useQUAVStore.getState().accounts).toEqual([A, C]));
     expect(useQUAVStore.getState().currentAccount).toEqual(A);
@@ -99,17 +100,17 @@ describe('Accounts', () => {
   it('waits 200 ms before the success dialog and the removal', async () => {
     signIn([A, B], A);
     m(service.unregister).mockResolvedValue(answered('1'));
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     await remove('Adams (1111)');
-    expect(showing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(useQUAVStore.getState().accounts).toHaveLength(2);
-    await waitFor(() => expect(showing()).toBe(true), { timeout: 500 });
+    await waitFor(() => expect(dialogShowing()).toBe(true), { timeout: 500 });
   });
 
   it('removing the last household signs out, removes the unread notice and goes home', async () => {
     signIn([A], A);
     m(service.unregister).mockResolvedValue(answered('1'));
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     await remove('Adams (1111)');
     await waitFor(() => expect(mockNav.replace).toHaveBeenCalledWith('dashboard'));
     const state = useQUAVStore.getState();
@@ -119,7 +120,7 @@ describe('Accounts', () => {
     expect(m(cancelUnreadNotification)).toHaveBeenCalledTimes(1);
     expect(mockNav.replace).toHaveBeenCalledTimes(1);
     // The success dialog stays over the dashboard.
-    expect(modal().message).toBe('You have successfully unregistered');
+    expect(dialog().message).toBe('You have successfully unregistered');
   });
 
   it.each([
@@ -130,11 +131,11 @@ describe('Accounts', () => {
     await changeLang(lang);
     signIn([A, B], A);
     m(service.unregister).mockResolvedValue(FAILED);
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     const label = 'Adams (1111)';
     await remove(label);
-    expect(showing()).toBe(true);
-    expect(modal().title).toBe(title);
+    expect(dialogShowing()).toBe(true);
+    expect(dialog().title).toBe(title);
     expect(useQUAVStore.getState().accounts).toEqual([A, B]);
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -146,19 +147,19 @@ describe('Accounts', () => {
     'the agency guest row (isAgency %s) reads "%s" and names no account',
     async (isAgency, label) => {
       signInGuest(isAgency);
-      await renderScreen(<Accounts />);
+      await renderComponent(<Accounts />);
       expect(screen.getByText(label)).toBeTruthy();
       // No household is signed in: the server's list is not asked for.
       expect(m(service.getRegisteredAccounts)).not.toHaveBeenCalled();
       await fireEvent.press(screen.getByRole('button', { name: `Unregister ${label}` }));
-      expect(modal().message).toBe('Are you sure you want to unregister account ?');
+      expect(dialog().message).toBe('Are you sure you want to unregister account ?');
     },
   );
 
   it('removes the agency guest and then leaves for the dashboard', async () => {
     signInGuest(true);
     m(service.unregisterGuest).mockResolvedValue(answered('1'));
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     await remove('Agency');
     expect(m(service.unregisterGuest)).toHaveBeenCalledWith('88');
     const state = useQUAVStore.getState();
@@ -166,16 +167,16 @@ describe('Accounts', () => {
     expect(state.agencyToken).toBe('');
     expect(state.agency).toEqual(EMPTY_GUEST);
     expect(mockNav.replace).toHaveBeenCalledWith('dashboard');
-    await waitFor(() => expect(modal().message).toBe('You have successfully unregistered'));
+    await waitFor(() => expect(dialog().message).toBe('You have successfully unregistered'));
   });
 
   it('a failed guest removal keeps the guest signed in', async () => {
     signInGuest(false);
     m(service.unregisterGuest).mockResolvedValue(FAILED);
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     await remove('Store');
     expect(useQUAVStore.getState().agencyLoggedIn).toBe(true);
-    expect(modal().message).toBe(
+    expect(dialog().message).toBe(
       'An error occurred when processing request.If the problem persists please call the clinic with reference number:',
     );
     expect(mockNav.replace).not.toHaveBeenCalled();
@@ -185,11 +186,11 @@ describe('Accounts', () => {
     signIn([A, B], A);
     let finish!: (v: Answer<string>) => void;
     m(service.unregister).mockReturnValue(new Promise((r) => (finish = r)));
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     await remove('Adams (1111)');
     // The dialog stays open while the request runs.
-    expect(showing()).toBe(true);
-    await act(async () => modal().buttons?.[0].click?.());
+    expect(dialogShowing()).toBe(true);
+    await act(async () => dialog().buttons?.[0].click?.());
     expect(m(service.unregister)).toHaveBeenCalledTimes(1);
     await act(async () => finish(answered('1')));
     await waitFor(() => expect(useQUAVStore.getState().accounts).toEqual([B]));
@@ -197,7 +198,7 @@ describe('Accounts', () => {
 
   it('replaces itself by the dashboard when nothing is signed in', async () => {
     resetStore();
-    await renderScreen(<Accounts />);
+    await renderComponent(<Accounts />);
     expect(mockNav.replace).toHaveBeenCalledWith('dashboard');
   });
 });

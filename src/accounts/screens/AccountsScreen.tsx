@@ -2,31 +2,23 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { valueOr } from '@/core/answer';
-import { errorTitle } from '@/core/constants';
 import { cancelUnreadNotification } from '@/core/push';
 import { useQUAVStore, type Account } from '@/core/store';
-import { currentLang, translate } from '@/i18n';
-import { QUAVScreen } from '@/shell/components';
+import { translate } from '@/i18n';
+import { QUAVScreen, showDialog, showError, useOneAtATime } from '@/shell/components';
 import { useNav } from '@/shell/navigation/nav';
 
 import { AccountRow } from '../components/AccountRow';
 import { getRegisteredAccounts, unregister, unregisterGuest } from '../service';
-import { useOneAtATime } from '../useOneAtATime';
 
 const SUCCESS_DELAY_MS = 200;
 
 function showSuccess() {
-  useQUAVStore.getState().displayModal({
-    title: translate('accounts.modal.title'),
-    message: translate('accounts.modal.success'),
-  });
+  showDialog('accounts.modal.title', 'accounts.modal.success');
 }
 
 function showFailure() {
-  useQUAVStore.getState().displayModal({
-    title: errorTitle(currentLang()),
-    message: translate('global.messages.unabletoprocess'),
-  });
+  showError('global.messages.unabletoprocess');
 }
 
 async function removeHousehold(deviceOwnerId: string) {
@@ -82,10 +74,7 @@ export function Accounts() {
   });
 
   function confirm(name: string, remove: () => Promise<void>) {
-    const { displayModal } = useQUAVStore.getState();
-    displayModal({
-      title: translate('accounts.modal.title'),
-      message: translate('accounts.modal.msg', { name }),
+    showDialog('accounts.modal.title', translate('accounts.modal.msg', { name }), {
       buttons: [
         {
           name: translate('accounts.modal.confirm'),

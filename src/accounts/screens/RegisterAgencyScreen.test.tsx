@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answered, type Answer } from '@/core/answer';
-import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 
 import * as service from '../service';
-import { modal, renderScreen, resetStore, showing } from '../testing/render';
+import { dialog, resetStore, dialogShowing } from '@/testing';
+import { renderComponent } from '@/testing/render';
 import { RegisterAgencyScreen, splitGuestAnswer } from './RegisterAgencyScreen';
 
 jest.mock('@/accounts/service', () => ({ isValid: jest.fn(), registerGuest: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
+jest.mock('@/shell/components', () => require('@/testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
 
@@ -19,6 +20,14 @@ const GUEST_TOKEN = 'guest-token-SECRET-4';
 guardConsoleAgainst(() => [GUEST_TOKEN]);
 
 const m = jest.mocked;
+
+// The first draw in a file loads, and on a cold cache compiles, the form's fields and icons:
+// done once here, with room, so no test's time limit depends on how busy the machine is.
+beforeAll(async () => {
+  resetStore();
+  await renderComponent(<RegisterAgencyScreen />);
+  screen.unmount();
+}, 60_000);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -47,17 +56,20 @@ async function closeDialog() {
 
 describe('RegisterAgencyScreen', () => {
   it('flips the two radio buttons, never both set', async () => {
-    await renderScreen(<RegisterAgencyScreen />);
-    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
-    await fireEvent.press(radio('Agency'));
-    expect([checked('Agency'), checked('Store')]).toEqual([true, false]);
-    await fireEvent.press(radio('Store'));
-    expect([checked('Agency'), checked('Store')]).toEqual([false, true]);
-    await fireEvent.press(radio('Store'));
-    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
-    await fireEvent.press(radio('Agency'));
-    await fireEvent.press(radio('Agency'));
-    expect([checked('Agency'), checked('Store')]).toEqual([false, false]);
+    await renderComponent(<RegisterAgencyScreen />);
+    const both = () => [checked('Agency'), checked('Store')];
+    expect(both()).toEqual([false, false]);
+    // Each press, then what both buttons show after it.
+    for (const [press, after] of [
+      ['Agency', [true, false]],
+      ['Store', [false, true]],
+      ['Store', [false, false]],
+      ['Agency', [true, false]],
+      ['Agency', [false, false]],
+    ] as const) {
+      await fireEvent.press(radio(press));
+      expect(both()).toEqual(after);
+    }
   });
 
   it.each([
@@ -73,10 +85,10 @@ describe('RegisterAgencyScreen', () => {
       'Please enter ID and zipcode',
     ],
   ])('refuses %s before asking the server', async (_label, prepare, message) => {
-    await renderScreen(<RegisterAgencyScreen />);
+    await renderComponent(<RegisterAgencyScreen />);
     await prepare();
     await save();
-    expect(modal()).toMatchObject({ title: 'Register Agency/Store', message });
+    expect(dialog()).toMatchObject({ title: 'Register Agency/Store', message });
     expect(m(service.isValid)).not.toHaveBeenCalled();
   });
 
@@ -86,12 +98,12 @@ describe('RegisterAgencyScreen', () => {
     ['Agency', ''],
   ])('refuses %s when the server answers "%s"', async (choice, answer) => {
     m(service.isValid).mockResolvedValue(answered(answer));
-    await renderScreen(<RegisterAgencyScreen />);
+    await renderComponent(<RegisterAgencyScreen />);
     await fireEvent.press(radio(choice));
     await fill();
     await save();
     expect(m(service.isValid)).toHaveBeenCalledWith('12345', '55101');
-    expect(modal().message).toBe(
+    expect(dialog().message).toBe(
       'The ID or Zip Code entered is not valid. Please re-enter and try again',
     );
     expect(m(service.registerGuest)).not.toHaveBeenCalled();
@@ -108,7 +120,7 @@ describe('RegisterAgencyScreen', () => {
     async (choice, kind, lang, serverLang, isAgency) => {
       await changeLang(lang);
       m(service.isValid).mockResolvedValue(answered(kind));
-      await renderScreen(<RegisterAgencyScreen />);
+      await renderComponent(<RegisterAgencyScreen />);
       await fireEvent.press(radioByIndex(choice));
       await fill();
       await save();
@@ -124,14 +136,14 @@ describe('RegisterAgencyScreen', () => {
       });
       // Signed in before the success dialog closes; closing it leaves the screen.
       expect(mockNav.back).not.toHaveBeenCalled();
-      await act(async () => modal().defaultAction?.());
+      await act(async () => dialog().defaultAction?.());
       expect(mockNav.back).toHaveBeenCalled();
     },
   );
 
   it('an answer without "#" signs in with no token of its own', async () => {
     m(service.registerGuest).mockResolvedValue(answered('88'));
-    await renderScreen(<RegisterAgencyScreen />);
+    await renderComponent(<RegisterAgencyScreen />);
     await fireEvent.press(radio('Agency'));
     await fill();
     await save();
@@ -139,24 +151,24 @@ describe('RegisterAgencyScreen', () => {
     expect(state.agencyLoggedIn).toBe(true);
     expect(state.agency).toEqual({ id: '12345', deviceOwnerId: '88', token: '', isAgency: true });
     expect(state.agencyToken).toBe('');
-    expect(modal().message).toBe('You have successfully registered.');
+    expect(dialog().message).toBe('You have successfully registered.');
   });
 
   it.each([[''], ['#token-only']])(
     'ends silently when registration answers "%s"',
     async (answer) => {
       m(service.registerGuest).mockResolvedValue(answered(answer));
-      await renderScreen(<RegisterAgencyScreen />);
+      await renderComponent(<RegisterAgencyScreen />);
       await fireEvent.press(radio('Agency'));
       await fill();
       await save();
-      expect(showing()).toBe(false);
+      expect(dialogShowing()).toBe(false);
       expect(useQUAVStore.getState().agencyLoggedIn).toBe(false);
     },
   );
 
   it('keeps only digits in the id and ZIP fields', async () => {
-    await renderScreen(<RegisterAgencyScreen />);
+    await renderComponent(<RegisterAgencyScreen />);
     await fill('12a-34 5678901234567', '5x51 01');
     expect(screen.getByTestId('agency-id').props.value).toBe('123456789012345');
     expect(screen.getByTestId('agency-zip').props.value).toBe('55101');
@@ -165,7 +177,7 @@ describe('RegisterAgencyScreen', () => {
   it('signs in once for a second press while the first runs', async () => {
     let answer!: (v: Answer<string>) => void;
     m(service.isValid).mockReturnValue(new Promise((r) => (answer = r)));
-    await renderScreen(<RegisterAgencyScreen />);
+    await renderComponent(<RegisterAgencyScreen />);
     await fireEvent.press(radio('Agency'));
     await fill();
     await save();

@@ -1,22 +1,25 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { valueOr } from '@/core/answer';
 import { parseLang, PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
-import { currentLang, translate, useTranslate, type TranslationKey } from '@/i18n';
-import { QUAVScreen } from '@/shell/components';
+import { currentLang, useTranslate, type TranslationKey } from '@/i18n';
+import {
+  NumberField,
+  QUAVScreen,
+  RadioButton,
+  showDialog,
+  toggleChoice,
+  useOneAtATime,
+} from '@/shell/components';
 import { useNav } from '@/shell/navigation/nav';
 
 import { isValid, registerGuest } from '../service';
-import { useOneAtATime } from '../useOneAtATime';
 
 const ID_LENGTH = 15;
 const ZIP_LENGTH = 5;
-
-const digits = (text: string) => text.replace(/\D/g, '');
 
 /** "{deviceOwnerId}#{token}"; without "#" the whole answer is the id and there is no token. */
 export function splitGuestAnswer(answer: string): { deviceOwnerId: string; token: string } {
@@ -26,90 +29,19 @@ export function splitGuestAnswer(answer: string): { deviceOwnerId: string; token
     : { deviceOwnerId: answer.slice(0, at), token: answer.slice(at + 1) };
 }
 
-function Radio({
-  label,
-  checked,
-  onPress,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={styles.radio}
-    >
-      <Text style={styles.radioLabel}>{label}</Text>
-      <MaterialCommunityIcons
-        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-        size={24}
-        color={PRIMARY_COLOR}
-      />
-    </Pressable>
-  );
-}
-
-/** An outlined field on the number pad that keeps only digits, whatever the keyboard let through. */
-function NumberField({
-  label,
-  maxLength,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  maxLength: number;
-  value: string;
-  onChange: (digits: string) => void;
-  testID: string;
-}) {
-  return (
-    <TextInput
-      mode="outlined"
-      testID={testID}
-      label={label}
-      placeholder={label}
-      accessibilityLabel={label}
-      keyboardType="number-pad"
-      maxLength={maxLength}
-      value={value}
-      onChangeText={(text) => onChange(digits(text).slice(0, maxLength))}
-      style={styles.field}
-    />
-  );
-}
-
 export function RegisterAgencyScreen() {
   const t = useTranslate();
   const nav = useNav();
   const [id, setId] = useState('');
   const [zip, setZip] = useState('');
-  const [agency, setAgency] = useState(false);
-  const [store, setStore] = useState(false);
+  // Agency, store or neither; a press on the chosen one clears it.
+  const [choice, setChoice] = useState<'agency' | 'store' | null>(null);
+  const agency = choice === 'agency';
+  const store = choice === 'store';
   const oneAtATime = useOneAtATime();
 
-  const toggleAgency = () => {
-    const next = !agency;
-    setAgency(next);
-    if (next) setStore(false);
-  };
-  const toggleStore = () => {
-    const next = !store;
-    setStore(next);
-    if (next) setAgency(false);
-  };
-
   const show = (key: TranslationKey, defaultAction?: () => void) =>
-    useQUAVStore.getState().displayModal({
-      title: translate('screens.title.registerAgency'),
-      message: translate(key),
-      ...(defaultAction ? { defaultAction } : {}),
-    });
+    showDialog('screens.title.registerAgency', key, defaultAction ? { defaultAction } : undefined);
 
   async function signIn() {
     if (!agency && !store) return show('registerAgency.labels.emptyOption');
@@ -137,26 +69,32 @@ export function RegisterAgencyScreen() {
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.select}>{t('registerAgency.labels.select')}</Text>
         <View style={styles.radios} accessibilityRole="radiogroup">
-          <Radio
-            label={t('registerAgency.labels.agency')}
+          <RadioButton
+            label="registerAgency.labels.agency"
             checked={agency}
-            onPress={toggleAgency}
+            onPress={() => setChoice((c) => toggleChoice(c, 'agency'))}
           />
-          <Radio label={t('registerAgency.labels.vendor')} checked={store} onPress={toggleStore} />
+          <RadioButton
+            label="registerAgency.labels.vendor"
+            checked={store}
+            onPress={() => setChoice((c) => toggleChoice(c, 'store'))}
+          />
         </View>
         <NumberField
           testID="agency-id"
-          label={t('registerAgency.labels.id')}
+          label="registerAgency.labels.id"
           maxLength={ID_LENGTH}
           value={id}
           onChange={setId}
+          style={styles.field}
         />
         <NumberField
           testID="agency-zip"
-          label={t('registerAgency.labels.zipcode')}
+          label="registerAgency.labels.zipcode"
           maxLength={ZIP_LENGTH}
           value={zip}
           onChange={setZip}
+          style={styles.field}
         />
         <Button
           mode="contained"
@@ -180,8 +118,6 @@ const styles = StyleSheet.create({
   form: { padding: 20 },
   select: { color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL, fontWeight: 'bold' },
   radios: { flexDirection: 'row', marginVertical: 12, gap: 24 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  radioLabel: { color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL },
-  field: { marginTop: 12, backgroundColor: WHITE },
+  field: { marginTop: 12 },
   save: { marginTop: 24 },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
 import { answered, type Answer } from '@/core/answer';
-import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { getToken, requestNotificationPermission } from '@/core/push';
 import { createQUAVStore, useQUAVStore, type Account } from '@/core/store';
 import { changeLang } from '@/i18n';
@@ -12,7 +12,8 @@ import { openSettings } from '@/platform/linking';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import * as service from '../service';
-import { deferred, modal, renderScreen, resetStore, showing } from '../testing/render';
+import { deferred, dialog, resetStore, dialogShowing } from '@/testing';
+import { renderComponent } from '@/testing/render';
 import { Register } from './RegisterScreen';
 
 const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
@@ -31,7 +32,7 @@ jest.mock('@/core/push', () => ({
 jest.mock('@/platform/app', () => ({ subscribeAppState: jest.fn(() => () => {}) }));
 jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('../testing/shellMock'));
+jest.mock('@/shell/components', () => require('@/testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
 
@@ -70,7 +71,7 @@ const VALID: Form = {
 };
 
 async function open() {
-  await renderScreen(<Register />);
+  await renderComponent(<Register />);
   await waitFor(() => expect(screen.getByTestId('register-prefix')).toHaveTextContent('601234'));
   await act(async () => {});
 }
@@ -151,8 +152,8 @@ describe('Register: validation on Save', () => {
     await fill({});
     if (step !== 1) await breakIt();
     await save();
-    expect(showing()).toBe(true);
-    expect(modal()).toMatchObject({ title, message });
+    expect(dialogShowing()).toBe(true);
+    expect(dialog()).toMatchObject({ title, message });
     // Server checks run only once the local ones pass.
     expect(m(service.isValidCard)).toHaveBeenCalledTimes(step >= 9 ? 1 : 0);
     expect(m(service.getHouseHoldId)).toHaveBeenCalledTimes(step >= 10 ? 1 : 0);
@@ -167,7 +168,7 @@ describe('Register: validation on Save', () => {
     await open();
     await fill({});
     await save();
-    expect(modal().title).toBe('Khalad');
+    expect(dialog().title).toBe('Khalad');
   });
 
   it('without a push token starts obtaining it again even with every field filled', async () => {
@@ -176,7 +177,7 @@ describe('Register: validation on Save', () => {
     await fill({});
     m(getToken).mockClear().mockResolvedValue(TOKEN);
     await save();
-    expect(modal().message).toBe(NOTIFICATION_TEXT);
+    expect(dialog().message).toBe(NOTIFICATION_TEXT);
     expect(m(getToken)).toHaveBeenCalledTimes(1);
     // The token is now held: the next Save gets past step 1.
     await act(async () => useQUAVStore.getState().hideModal());
@@ -186,13 +187,23 @@ describe('Register: validation on Save', () => {
 
   it('removes the dashes of the prefix and of the pattern before the check', async () => {
     m(service.getPrexixCardNumber).mockResolvedValue(answered([{ cardPrefix: '60-1234' }]));
-    await renderScreen(<Register />);
+    await renderComponent(<Register />);
     await waitFor(() => expect(screen.getByTestId('register-prefix')).toHaveTextContent('60-1234'));
     await fill({});
     expect(screen.getByTestId('register-card').props.value).toBe('12-3456-7890');
     await save();
     expect(m(service.isValidCard)).toHaveBeenCalledWith('6012341234567890', '03/15/1990', '55101');
     expect(m(service.getHouseHoldId)).toHaveBeenCalledWith('6012341234567890');
+  });
+
+  it.each([
+    ['NUL and tab', 'Jo\u0000n\tes', 'Jones'],
+    ['line breaks and escape', '\u001bSmith\r\nFamily', 'SmithFamily'],
+    ['27 characters past the controls', `${'\u0007'.repeat(5)}${'A'.repeat(30)}`, 'A'.repeat(27)],
+  ])('drops control characters from the account name: %s', async (_case, typed, kept) => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('register-name'), typed);
+    expect(screen.getByTestId('register-name').props.value).toBe(kept);
   });
 
   it('keeps letters out of the digit fields', async () => {
@@ -298,12 +309,12 @@ describe('Register: busy state and registration', () => {
     expect(screen.getByTestId('register-save')).toBeTruthy();
   });
 
-  it('registers, stores the Account as current and signs in when the dialog closes', async () => {
+  it('registers, stores the Account as current, signs in, and leaves when the dialog closes', async () => {
     await changeLang('es');
     await open();
     await fill({});
     await save();
-    await waitFor(() => expect(showing()).toBe(true));
+    await waitFor(() => expect(dialogShowing()).toBe(true));
 
     expect(m(service.register)).toHaveBeenCalledWith('Jones', '5002', 'es');
     const state = useQUAVStore.getState();
@@ -317,11 +328,29 @@ describe('Register: busy state and registration', () => {
     expect(state.accounts).toEqual([expected]);
     expect(state.currentAccount).toEqual(expected);
     expect(state.firebaseToken).toBe(TOKEN);
-    expect(state.userLoggedIn).toBe(false);
-    expect(modal().title).toBe('Registro');
+    // Signed in as soon as the server has registered the household, whatever the dialog does.
+    expect(state.userLoggedIn).toBe(true);
+    expect(dialog().title).toBe('Registro');
+    expect(mockNav.replace).not.toHaveBeenCalled();
 
-    await act(async () => modal().defaultAction?.());
-    expect(useQUAVStore.getState().userLoggedIn).toBe(true);
+    await act(async () => dialog().defaultAction?.());
+    expect(mockNav.replace).toHaveBeenCalledWith('dashboard');
+  });
+
+  it('signs in and leaves at once when another dialog was up and the success one was dropped', async () => {
+    const registered = deferred<Answer<string>>();
+    m(service.register).mockReturnValue(registered.promise);
+    await open();
+    await fill({});
+    await save();
+    // The offline notice of a connectivity check comes up while the server registers.
+    useQUAVStore.getState().displayModal({ title: 'Internet required', message: 'Offline' });
+    await act(async () => registered.resolve(answered('77')));
+
+    const state = useQUAVStore.getState();
+    expect(state.accounts.map((a) => a.deviceOwnerId)).toEqual(['77']);
+    expect(state.userLoggedIn).toBe(true);
+    expect(state.modal.title).toBe('Internet required');
     expect(mockNav.replace).toHaveBeenCalledWith('dashboard');
   });
 
@@ -333,11 +362,11 @@ describe('Register: busy state and registration', () => {
     expect(useQUAVStore.getState().accounts[0].lastDigits).toBe('4321');
   });
 
-  it('an app ended before the success dialog closed comes back current but not signed in', async () => {
+  it('an app ended before the success dialog closed comes back signed in', async () => {
     await open();
     await fill({});
     await save();
-    await waitFor(() => expect(showing()).toBe(true));
+    await waitFor(() => expect(dialogShowing()).toBe(true));
     await useQUAVStore.flush();
 
     const restarted = createQUAVStore({ storage: AsyncStorage, secure: createFakeSecureStore() });
@@ -345,7 +374,7 @@ describe('Register: busy state and registration', () => {
     const state = restarted.getState();
     expect(state.currentAccount?.deviceOwnerId).toBe('77');
     expect(state.accounts).toHaveLength(1);
-    expect(state.userLoggedIn).toBe(false);
+    expect(state.userLoggedIn).toBe(true);
     // A dialog never outlives its process.
     expect(state.showModal).toBe(false);
   });
@@ -356,7 +385,7 @@ describe('Register: busy state and registration', () => {
     await fill({});
     await save();
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(showing()).toBe(false);
+    expect(dialogShowing()).toBe(false);
     expect(useQUAVStore.getState().accounts).toEqual([]);
     expect(screen.getByTestId('register-name').props.value).toBe('Jones');
   });
@@ -379,7 +408,7 @@ describe('Register: busy state and registration', () => {
 describe('Register: prefix and push token', () => {
   it('without a prefix leaves the box empty and does not ask for the token', async () => {
     m(service.getPrexixCardNumber).mockResolvedValue(FAILED);
-    await renderScreen(<Register />);
+    await renderComponent(<Register />);
     await act(async () => {});
     expect(screen.getByTestId('register-prefix')).toHaveTextContent('');
     expect(m(getToken)).not.toHaveBeenCalled();
@@ -407,12 +436,12 @@ describe('Register: prefix and push token', () => {
     m(getToken).mockResolvedValue(null);
     m(requestNotificationPermission).mockResolvedValue('blocked');
     await open();
-    expect(modal().title).toBe('Permission denied');
-    expect(modal().message).toBe(
+    expect(dialog().title).toBe('Permission denied');
+    expect(dialog().message).toBe(
       'No Notifications permission granted, please go to setting to enable it.',
     );
-    await act(async () => modal().buttons?.[0].click?.());
-    expect(showing()).toBe(false);
+    await act(async () => dialog().buttons?.[0].click?.());
+    expect(dialogShowing()).toBe(false);
     expect(m(openSettings)).toHaveBeenCalled();
 
     const listener = m(subscribeAppState).mock.calls[0][0];

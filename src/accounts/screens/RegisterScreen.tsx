@@ -14,15 +14,20 @@ import { ensureNotificationPermission, getToken, requestNotificationPermission }
 import { useQUAVStore, type Account } from '@/core/store';
 import { currentLang, translate, useLanguage, useTranslate } from '@/i18n';
 import { subscribeAppState } from '@/platform/app';
-import { openSettings } from '@/platform/linking';
-import { Loading, QUAVScreen } from '@/shell/components';
+import {
+  askPermission,
+  HeaderTextButton,
+  Loading,
+  QUAVScreen,
+  RegisterInput,
+  showDialog as showAppDialog,
+  useOneAtATime,
+  withoutControlChars,
+} from '@/shell/components';
 import { useNav } from '@/shell/navigation/nav';
 
 import { getHouseHoldId, getPrexixCardNumber, isValidCard, register } from '../service';
-import { HeaderTextButton } from '../components/HeaderTextButton';
-import { RegisterInput } from '../components/RegisterInput';
 import { isValidDateOfBirth } from '../dateOfBirth';
-import { useOneAtATime } from '../useOneAtATime';
 
 const CARD_MASK: Mask = [/\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
 const CARD_LENGTH = 16;
@@ -62,9 +67,10 @@ export function Register() {
   const nameRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
 
+  // Every refusal of the form: its message, titled "Register" unless told otherwise.
   const showDialog = useCallback(
     (message: string, title: string = translate('screens.title.register')) => {
-      useQUAVStore.getState().displayModal({ title, message });
+      showAppDialog(title, message);
     },
     [],
   );
@@ -83,29 +89,12 @@ export function Register() {
       return;
     }
     pending.current = true;
-    let answer = 'denied';
-    try {
-      answer = await requestNotificationPermission();
-    } catch {
-      answer = 'denied';
-    }
+    await askPermission(
+      requestNotificationPermission,
+      'permissions.notification.denied',
+      () => mounted.current,
+    );
     pending.current = false;
-    if (answer === 'blocked' && mounted.current) {
-      const { displayModal, hideModal } = useQUAVStore.getState();
-      displayModal({
-        title: translate('permissions.general.title'),
-        message: translate('permissions.notification.denied'),
-        buttons: [
-          {
-            name: translate('permissions.general.request'),
-            click: () => {
-              hideModal();
-              void openSettings().catch(() => {});
-            },
-          },
-        ],
-      });
-    }
   }, []);
 
   /** One attempt at a time: a second caller joins the one under way. */
@@ -259,25 +248,31 @@ export function Register() {
     };
     store.addAccount(account);
     store.setCurrentAccount(account);
-    store.displayModal({
-      title: t('settings.labels.registration'),
-      message: t('settings.messages.registrationsuccess'),
-      defaultAction: () => {
-        useQUAVStore.getState().setUserLoggedIn(true);
-        nav.replace('dashboard');
-      },
-    });
+    // Signed in now that the server has the household: the success dialog may be dropped (another
+    // one is up) or never closed (the app ends), and a stored household must not stay signed out.
+    store.setUserLoggedIn(true);
+    // Left for the dashboard when the dialog closes, or at once when it was dropped; a screen
+    // already closed with its Close button has left by itself.
+    const toDashboard = () => {
+      if (mounted.current) nav.replace('dashboard');
+    };
+    const shown = showAppDialog(
+      'settings.labels.registration',
+      'settings.messages.registrationsuccess',
+      { defaultAction: toDashboard },
+    );
+    if (!shown) toDashboard();
   }
 
   const closeButton = (
     <HeaderTextButton
-      label={t('global.buttons.close')}
+      label="global.buttons.close"
       onPress={() => nav.back()}
       testID="register-close"
     />
   );
   const saveButton = (
-    <HeaderTextButton label={t('screens.buttons.save')} onPress={save} testID="register-save" />
+    <HeaderTextButton label="screens.buttons.save" onPress={save} testID="register-save" />
   );
 
   // Side by side: month, day, year in English, day, month, year otherwise; always sent as M/D/Y.
@@ -363,7 +358,9 @@ export function Register() {
               placeholder={t('register.placeholder.acctname')}
               maxLength={ACCOUNT_NAME_LENGTH}
               value={accountName}
-              onChangeText={(text) => setAccountName(text.slice(0, ACCOUNT_NAME_LENGTH))}
+              onChangeText={(text) =>
+                setAccountName(withoutControlChars(text).slice(0, ACCOUNT_NAME_LENGTH))
+              }
             />
           </View>
         </ScrollView>

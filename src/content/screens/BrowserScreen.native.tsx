@@ -1,22 +1,20 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WHITE } from '@/core/constants';
 import { isPdfAddress, mayLoadInside, webAddress } from '@/content/components/address';
-import { BrowserHeaderButton } from '@/content/components/BrowserHeaderButton';
 import { PdfView, WebView, type WebViewHandle, type WebViewNavigation } from '@/platform/webview';
+import { HeaderTextButton } from '@/shell/components/HeaderTextButton';
 import { QUAVScreen } from '@/shell/components/QUAVScreen';
 import { useNav } from '@/shell/navigation/nav';
-import type { RootStackParamList } from '@/shell/navigation/types';
+import type { ScreenProps } from '@/shell/navigation/types';
 
 const PDF_HEADERS = { 'User-Agent': 'Mozilla/5.0' };
 // Pages only: no file, content or app-scheme addresses, inside the view or handed to the phone.
 const ANY_ORIGIN = ['*'];
 
 /** One web page or PDF document inside the app, with one button to leave it. */
-export default function BrowserScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'browser'>>();
+export default function BrowserScreen({ route }: ScreenProps<'browser'>) {
   const nav = useNav();
   const { width } = useWindowDimensions();
   // Chosen once: a new address needs a new screen.
@@ -71,7 +69,14 @@ export default function BrowserScreen() {
 
   return (
     <QUAVScreen
-      leftButton={<BrowserHeaderButton canGoBack={!pdf && canGoBack} onPress={onPress} />}
+      leftButton={
+        // The one control: "Back" while the page has history, else "Close".
+        <HeaderTextButton
+          label={!pdf && canGoBack ? 'global.buttons.backButton' : 'global.buttons.close'}
+          onPress={onPress}
+          testID="browser-left"
+        />
+      }
     >
       {body}
     </QUAVScreen>

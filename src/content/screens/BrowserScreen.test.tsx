@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -49,7 +50,8 @@ async function open(url: unknown) {
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="browser" component={BrowserScreen} />
+          {/* Untyped: addresses of any kind are tried, as a server may send them. */}
+          <Stack.Screen name="browser" component={BrowserScreen as ComponentType} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,

@@ -1,15 +1,16 @@
 // The in-app browser in a web page: pages in a sandboxed frame, documents in the browser's own
 // PDF viewer. Phones use BrowserScreen.native.tsx.
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { createElement, useCallback, useReducer, useState } from 'react';
+import { createElement, useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/core/constants';
 import { isPdfAddress, webAddress } from '@/content/components/address';
-import { BrowserHeaderButton } from '@/content/components/BrowserHeaderButton';
+import { fetchPdf } from '@/content/components/pdfDocument';
+import { HeaderTextButton } from '@/shell/components/HeaderTextButton';
+import { Loading } from '@/shell/components/Loading';
 import { QUAVScreen } from '@/shell/components/QUAVScreen';
 import { useNav } from '@/shell/navigation/nav';
-import type { RootStackParamList } from '@/shell/navigation/types';
+import type { ScreenProps } from '@/shell/navigation/types';
 
 /**
  * Scripts may run, but never together with `allow-same-origin`: the page stays in an opaque
@@ -26,23 +27,43 @@ function frameHistory(state: FrameHistory, event: 'load' | 'back'): FrameHistory
   return { depth: state.depth + 1, goingBack: false };
 }
 
-function sameOriginAsApp(address: string): boolean {
-  try {
-    return new URL(address).origin === window.location.origin;
-  } catch {
-    return true;
-  }
+type DocumentView = { kind: 'checking' } | { kind: 'page' } | { kind: 'pdf'; src: string } | null;
+
+/**
+ * The PDF viewer does not run in a sandboxed frame, so a document gets a plain one; but an address
+ * only looks like a document (".pdf" may sit in any query). It is fetched first, and only an
+ * answer that is a PDF is shown, from a blob typed as one, which no browser runs as a page.
+ * Anything else, and an answer this page may not read (a host that does not allow it), stays in
+ * the sandboxed frame.
+ */
+function useDocumentView(address: string | null): DocumentView {
+  const candidate = address !== null && isPdfAddress(address);
+  const [view, setView] = useState<DocumentView>(() =>
+    address === null ? null : candidate ? { kind: 'checking' } : { kind: 'page' },
+  );
+  useEffect(() => {
+    if (!candidate || address === null) return;
+    const abort = new AbortController();
+    let src: string | null = null;
+    void fetchPdf(address, abort.signal).then((blob) => {
+      if (abort.signal.aborted) return;
+      if (!blob) return setView({ kind: 'page' });
+      src = URL.createObjectURL(blob);
+      setView({ kind: 'pdf', src });
+    });
+    return () => {
+      abort.abort();
+      if (src) URL.revokeObjectURL(src);
+    };
+  }, [address, candidate]);
+  return view;
 }
 
-export default function BrowserScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'browser'>>();
+export default function BrowserScreen({ route }: ScreenProps<'browser'>) {
   const nav = useNav();
   const [address] = useState(() => webAddress(route.params?.url));
-  // The PDF viewer does not run in a sandboxed frame; a document from another site gets a plain
-  // frame (it still cannot reach this page), one from this site stays sandboxed.
-  const [kind] = useState<'pdf' | 'page' | null>(() =>
-    address === null ? null : isPdfAddress(address) && !sameOriginAsApp(address) ? 'pdf' : 'page',
-  );
+  const view = useDocumentView(address);
+  const kind = view?.kind ?? null;
   const [frame, step] = useReducer(frameHistory, { depth: -1, goingBack: false });
   const canGoBack = frame.depth > 0;
   const onLoad = useCallback(() => step('load'), []);
@@ -62,9 +83,11 @@ export default function BrowserScreen() {
   };
 
   let body = <View style={styles.fill} testID="browser-empty" />;
-  if (address && kind === 'pdf') {
+  if (view?.kind === 'checking') {
+    body = <Loading />;
+  } else if (address && view?.kind === 'pdf') {
     body = createElement('iframe', {
-      src: address,
+      src: view.src,
       title: address,
       style: frameStyle,
       referrerPolicy: 'no-referrer',
@@ -85,7 +108,14 @@ export default function BrowserScreen() {
   return (
     <QUAVScreen
       leftButton={
-        <BrowserHeaderButton canGoBack={kind === 'page' && canGoBack} onPress={onPress} />
+        // The one control: "Back" while the page has history, else "Close".
+        <HeaderTextButton
+          label={
+            kind === 'page' && canGoBack ? 'global.buttons.backButton' : 'global.buttons.close'
+          }
+          onPress={onPress}
+          testID="browser-left"
+        />
       }
     >
       <View style={styles.fill}>{body}</View>

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -27,7 +28,7 @@ async function open(url: unknown) {
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="browser" component={BrowserScreen} />
+          <Stack.Screen name="browser" component={BrowserScreen as ComponentType} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,

@@ -17,7 +17,7 @@ import {
   SHORT_FAILURE_TEXT,
   verifyInternetConnection,
 } from './errors';
-import { guardConsoleAgainst } from './testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import type { FakeStoreModule } from './testing/fakeStore';
 
 jest.mock('@/core/store', () => require('./testing/fakeStore').createFakeStoreModule());

@@ -1,4 +1,4 @@
-import { guardConsoleAgainst } from '@/core/api/testing/consoleGuard';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { PUSH_CHANNEL_URL } from '@/core/constants';
 import {
   createFakePushPlatform,

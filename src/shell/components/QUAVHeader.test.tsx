@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MESSAGES_SCREEN_NAME } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
-import { ACCOUNTS, HOUSEHOLD, renderApp, resetStore } from '@/shell/navigation/testing/renderApp';
-import type { ShellMocks } from '@/shell/navigation/testing/mocks';
-import { setupHttpFake } from '@/testing';
+import { ACCOUNTS, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
+import { renderApp } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 setupHttpFake();
 jest.mock('@/platform/app', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 
 const header = () => within(screen.getByTestId('quav-header'));

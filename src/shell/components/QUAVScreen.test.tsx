@@ -13,7 +13,7 @@ import { PRIMARY_COLOR, WHITE } from '@/core/constants';
 import { DEFAULT_FIELDS, useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import { es } from '@/i18n/es';
-import { ACCOUNTS } from '@/shell/navigation/testing/fixtures';
+import { ACCOUNTS } from '@/testing';
 
 import { QUAVScreen } from './QUAVScreen';
 
@@ -33,6 +33,14 @@ function Second() {
   return (
     <QUAVScreen title="screens.title.settings" leftButton={<Text>left</Text>} headerShown>
       <Text>second body</Text>
+    </QUAVScreen>
+  );
+}
+
+function Shop() {
+  return (
+    <QUAVScreen title="Shop: Main St.">
+      <Text>shop body</Text>
     </QUAVScreen>
   );
 }
@@ -63,6 +71,7 @@ async function renderStack() {
           <Stack.Screen name="first" component={First} />
           <Stack.Screen name="second" component={Second} />
           <Stack.Screen name="form" component={Form} />
+          <Stack.Screen name="shop" component={Shop} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -101,6 +110,14 @@ describe('screen frame', () => {
     await act(async () => changeLang('es'));
     expect(options().title).toBe(es['screens.title.benefits']);
     expect(options().headerBackTitle).toBe('Atrás');
+  });
+
+  it('shows a title that is not a key exactly as given, in every language', async () => {
+    await renderStack();
+    await act(async () => ref.navigate('shop'));
+    expect(options().title).toBe('Shop: Main St.');
+    await act(async () => changeLang('so'));
+    expect(options().title).toBe('Shop: Main St.');
   });
 
   it('puts the account switcher on the right in place of the right button', async () => {

@@ -3,17 +3,21 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { FONT_HEADER_WEIGHT, PRIMARY_COLOR, WHITE } from '@/core/constants';
-import { useTranslate, type TranslationKey } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { useNav } from '@/shell/navigation/nav';
 import { DEFAULT_TEXT_STYLE } from '@/shell/textStyle';
 
 import { AccountDropdown } from './AccountDropdown';
-import { webBackButton } from './HeaderBack';
+import { webBackButton } from './HeaderTextButton';
 import { QUAVModal } from './QUAVModal';
+import type { TextOrKey } from './text';
 
-type Props = {
-  /** A catalogue key, translated on every draw so it follows the language. */
-  title?: TranslationKey;
+export type QUAVScreenProps = {
+  /**
+   * A catalogue key, translated on every draw so it follows the language, or a name shown exactly
+   * as given (a store's or a content group's, colons and dots included).
+   */
+  title?: TextOrKey;
   leftButton?: ReactNode;
   rightButton?: ReactNode;
   headerShown?: boolean;
@@ -46,7 +50,7 @@ export function QUAVScreen({
   headerShown,
   acctDropdown = false,
   children,
-}: Props) {
+}: QUAVScreenProps) {
   const navigation = useNavigation();
   const nav = useNav();
   const focused = useIsFocused();

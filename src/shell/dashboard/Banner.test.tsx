@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { PREFIX_FONT_SIZE } from '@/core/constants';
 import { DEFAULT_FIELDS, useQUAVStore } from '@/core/store';
-import { ACCOUNTS } from '@/shell/navigation/testing/fixtures';
+import { ACCOUNTS } from '@/testing';
 
 import { Banner } from './Banner';
 
@@ -17,6 +18,6 @@ it.each([
   jest.useFakeTimers({ now: new Date(`2025-03-10T${time}:00`) });
   useQUAVStore.setState({ ...DEFAULT_FIELDS, currentAccount: ACCOUNTS[1] });
   await render(<Banner />);
-  expect(screen.getByText(greeting)).toBeOnTheScreen();
+  expect(screen.getByText(greeting)).toHaveStyle({ fontSize: PREFIX_FONT_SIZE });
   expect(screen.getByText('Bo')).toBeOnTheScreen();
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import {
   BOLD,
   FONT_COLOR_GREEN,
-  FONT_HEADER_SIZE,
+  PREFIX_FONT_SIZE,
   SECONDARY_COLOR,
   TEXT_SIZE_LABEL,
 } from '@/core/constants';
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: SECONDARY_COLOR, paddingVertical: 10, alignItems: 'center' },
   greeting: {
     color: FONT_COLOR_GREEN,
-    fontSize: FONT_HEADER_SIZE,
+    fontSize: PREFIX_FONT_SIZE,
     fontWeight: BOLD,
     textAlign: 'center',
   },

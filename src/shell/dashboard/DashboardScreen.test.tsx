@@ -4,20 +4,15 @@ import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import { exitApp } from '@/platform/app';
 import { failWith, setupHttpFake, type Reply } from '@/testing';
-import { ACCOUNTS, AGENCY, HOUSEHOLD } from '@/shell/navigation/testing/fixtures';
-import {
-  focusedTab,
-  renderApp,
-  resetStore,
-  stackNames,
-} from '@/shell/navigation/testing/renderApp';
-import type { ShellMocks } from '@/shell/navigation/testing/mocks';
+import { ACCOUNTS, AGENCY, HOUSEHOLD, resetStore } from '@/testing';
+import { focusedTab, renderApp, rootState, stackNames } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/app', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 jest.mock('@/platform/device', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').device(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').device(),
 );
 // The content cards come with their feature; here they only say that they are drawn.
 jest.mock('./cards', () => {
@@ -242,14 +237,12 @@ describe('household dashboard', () => {
     await act(async () => push.deliverMessage({ title: 'Clinic', body: 'News' }));
     await waitFor(() => expect(push.displays).toHaveLength(1));
 
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () =>
       push.foregroundEvent({ type: 'press', notification: { body: 'UPCOMING APPOINTMENT' } }),
     );
-    // One push of the appointments route, whose screen comes with its feature.
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"appointments"'));
-    warn.mockRestore();
+    // One push of the appointments route, on its upcoming tab.
+    expect(stackNames()).toEqual(['dashboard', 'dashboard', 'appointments']);
+    expect(rootState()?.routes.at(-1)?.params).toEqual({ index: 0 });
   });
 
   it('installs a background press handler that outlives the dashboard', async () => {
@@ -260,13 +253,11 @@ describe('household dashboard', () => {
 
     await act(async () => state().removeAccount('9001'));
     expect(push.listenerCount()).toBe(0);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () =>
       push.backgroundEvent({ type: 'action_press', notification: { body: 'BENEFIT BALANCE' } }),
     );
-    // Still routed, to a route whose screen comes with the benefits feature.
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"benefits"'));
-    warn.mockRestore();
+    // Still routed.
+    expect(stackNames()).toEqual(['dashboard', 'benefits']);
   });
 
   it('repeats its focus steps on each return to the Home tab', async () => {

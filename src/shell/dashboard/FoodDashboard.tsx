@@ -1,9 +1,9 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { valueOr } from '@/core/answer';
 import { getShoppingLink } from '@/content/service';
 import { currentLang, useTranslate } from '@/i18n';
+import { useOneAtATime } from '@/shell/components/useOneAtATime';
 import { useNav } from '@/shell/navigation/nav';
 
 import { FoodTile } from './FoodTile';
@@ -18,19 +18,14 @@ export function FoodDashboard() {
   const t = useTranslate();
   const nav = useNav();
   // One lookup at a time: a second press while it runs would open a second browser.
-  const fetching = useRef(false);
+  const oneAtATime = useOneAtATime();
 
-  const openShoppingGuide = async () => {
-    if (fetching.current) return;
-    fetching.current = true;
-    try {
+  const openShoppingGuide = () =>
+    oneAtATime(async () => {
       const url = valueOr(await getShoppingLink(shoppingLanguageName(currentLang())), '');
       // Also when the lookup failed: the browser shows its empty view with Close.
       nav.push('browser', { url });
-    } finally {
-      fetching.current = false;
-    }
-  };
+    });
 
   return (
     <View style={styles.row}>
@@ -49,7 +44,7 @@ export function FoodDashboard() {
       <FoodTile
         title={t('dashboard.buttons.foodGuide')}
         icon="basket"
-        onPress={() => void openShoppingGuide()}
+        onPress={openShoppingGuide}
         testID="food-guide"
       />
     </View>

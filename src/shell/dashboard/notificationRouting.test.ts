@@ -1,5 +1,5 @@
 import { DEFAULT_FIELDS, useQUAVStore } from '@/core/store';
-import { ACCOUNTS } from '@/shell/navigation/testing/fixtures';
+import { ACCOUNTS } from '@/testing';
 
 import { routeNotification } from './notificationRouting';
 

@@ -1,24 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useQUAVStore } from '@/core/store';
-import {
-  AGENCY,
-  HOUSEHOLD,
-  drawerOpen,
-  renderApp,
-  resetStore,
-  stackNames,
-} from '@/shell/navigation/testing/renderApp';
+import { AGENCY, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
+import { drawerOpen, renderApp, stackNames } from '@/testing/render';
 import { useNav } from '@/shell/navigation/nav';
-import type { ShellMocks } from '@/shell/navigation/testing/mocks';
-import { setupHttpFake } from '@/testing';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 setupHttpFake();
 jest.mock('@/platform/app', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 jest.mock('@/platform/device', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').device(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').device(),
 );
 
 // Stand-ins for the account screens the menu opens; each can close itself.
@@ -101,6 +94,19 @@ describe('side menu', () => {
     expect(stackNames()).toEqual(['dashboard']);
     expect(drawerOpen()).toBe(true);
   });
+
+  it.each(['Settings', 'About'])(
+    '%s opens its screen, which waits for its feature',
+    async (name) => {
+      resetStore();
+      await renderApp();
+      await openDrawer();
+      await fireEvent.press(menu().getByRole('button', { name }));
+      const route = name.toLowerCase();
+      expect(stackNames()).toEqual(['dashboard', route]);
+      expect(screen.getByTestId(`placeholder-${route}`)).toBeOnTheScreen();
+    },
+  );
 
   it('closes the drawer before opening Register Agency/Store', async () => {
     resetStore();

@@ -2,69 +2,114 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { webBackButton } from '@/shell/components/HeaderBack';
+import { useTranslate } from '@/i18n';
+import { webBackButton } from '@/shell/components/HeaderTextButton';
 import { HEADER_STYLE_OPTIONS } from '@/shell/components/QUAVScreen';
 
 import { Dashboard } from './Dashboard';
 import { lazyScreen } from './lazyScreen';
 import { navFrom } from './nav';
-import { ScanUPCPlaceholder, SearchUPCPlaceholder } from './placeholders';
-import type { RootStackParamList } from './types';
+import { RoutePlaceholder, SearchUPCPlaceholder } from './placeholders';
+import { ROUTE_TITLES } from './routeTitles';
+import type { RootStackParamList, ScreenProps, StackRoute } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Route options of the map; routes that join later take theirs from here. */
+/** Route options of the map. */
 export const ROUTE_OPTIONS = {
   dashboard: { headerShown: false },
   // The opt-in flow must be left through its own buttons.
   optin: { gestureEnabled: false },
   // A see-through sheet over the current screen.
   searchUPC: { presentation: 'transparentModal', animation: 'fade', headerShown: false },
-} satisfies { [R in keyof RootStackParamList]?: NativeStackNavigationOptions };
+} satisfies { [R in StackRoute]?: NativeStackNavigationOptions };
 
 export const ROUTE_INITIAL_PARAMS = {
   appointments: { index: 0 },
-} satisfies { [R in keyof RootStackParamList]?: RootStackParamList[R] };
+} satisfies { [R in StackRoute]?: RootStackParamList[R] };
 
-// Every screen but the dashboards is fetched on first use.
-const BrowserScreen = lazyScreen(() => import('@/content/screens/BrowserScreen'));
-const Register = lazyScreen(() => import('@/accounts/screens/RegisterScreen'));
-const Accounts = lazyScreen(() => import('@/accounts/screens/AccountsScreen'));
-const RegisterAgencyScreen = lazyScreen(() => import('@/accounts/screens/RegisterAgencyScreen'));
-const CertificationScreen = lazyScreen(() => import('@/accounts/screens/CertificationScreen'));
+/**
+ * The screen of every stack route. Every screen but the dashboard is fetched on first use
+ * (`lazyScreen`); a route whose feature has not landed draws the shared placeholder. One line
+ * per route, grouped by feature: a feature replaces its own lines and no others.
+ */
+const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
+  dashboard: Dashboard,
+
+  // accounts
+  register: lazyScreen(() => import('@/accounts/screens/RegisterScreen')),
+  accounts: lazyScreen(() => import('@/accounts/screens/AccountsScreen')),
+  registerAgency: lazyScreen(() => import('@/accounts/screens/RegisterAgencyScreen')),
+  certification: lazyScreen(() => import('@/accounts/screens/CertificationScreen')),
+
+  // benefits
+  benefits: RoutePlaceholder,
+  purchases: RoutePlaceholder,
+  purchaseDetails: RoutePlaceholder,
+  calculator: RoutePlaceholder,
+  addItem: RoutePlaceholder,
+  lostcard: RoutePlaceholder,
+
+  // food finder
+  scanUPC: RoutePlaceholder,
+  searchUPC: SearchUPCPlaceholder,
+
+  // messages
+  messages: RoutePlaceholder,
+
+  // appointments
+  appointments: RoutePlaceholder,
+
+  // stores
+  stores: RoutePlaceholder,
+
+  // contact
+  contactus: RoutePlaceholder,
+
+  // settings
+  settings: RoutePlaceholder,
+  language: RoutePlaceholder,
+  optin: RoutePlaceholder,
+
+  // content
+  nutrition: RoutePlaceholder,
+  tips: RoutePlaceholder,
+  nutrition_tips_children: RoutePlaceholder,
+  about: RoutePlaceholder,
+  browser: lazyScreen(() => import('@/content/screens/BrowserScreen')),
+};
+
+const ROUTES = Object.keys(SCREENS) as StackRoute[];
 
 /** The stack that holds every screen of the app; the dashboard (drawer and tabs) is its base. */
 export function QUAVStack() {
+  // Drawn again on a language change, so a header still waiting for its screen follows it.
+  const t = useTranslate();
   return (
     <Stack.Navigator
       initialRouteName="dashboard"
-      screenOptions={({ navigation, route }) => ({
-        ...HEADER_STYLE_OPTIONS,
-        // Until a screen's frame sets the translated label.
-        headerBackTitle: 'Back',
-        headerLeft: webBackButton(() => navFrom(navigation, null, route.key).back()),
-      })}
+      screenOptions={({ navigation, route }) => {
+        const title = ROUTE_TITLES[route.name];
+        return {
+          ...HEADER_STYLE_OPTIONS,
+          // Until the screen's frame sets its own: never the bare route name.
+          title: title ? t(title) : '',
+          headerBackTitle: t('global.buttons.backButton'),
+          headerLeft: webBackButton(() => navFrom(navigation, null, route.key).back()),
+        };
+      }}
     >
-      <Stack.Screen name="dashboard" component={Dashboard} options={ROUTE_OPTIONS.dashboard} />
-      <Stack.Screen name="browser" component={BrowserScreen} />
-      <Stack.Screen name="register" component={Register} />
-      <Stack.Screen name="accounts" component={Accounts} />
-      <Stack.Screen name="registerAgency" component={RegisterAgencyScreen} />
-      <Stack.Screen name="certification" component={CertificationScreen} />
-      <Stack.Screen name="scanUPC" component={ScanUPCPlaceholder} />
-      <Stack.Screen
-        name="searchUPC"
-        component={SearchUPCPlaceholder}
-        options={ROUTE_OPTIONS.searchUPC}
-      />
-      {/*
-        Routes whose screens come with their features join here:
-        benefits, settings, language, optin (options={ROUTE_OPTIONS.optin}), appointments
-        (initialParams={ROUTE_INITIAL_PARAMS.appointments}), messages, nutrition, tips,
-        nutrition_tips_children, stores, about, calculator, addItem, lostcard, contactus,
-        purchases, purchaseDetails.
-      */}
+      {ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name] as ComponentType<object>}
+          options={(ROUTE_OPTIONS as { [R in StackRoute]?: NativeStackNavigationOptions })[name]}
+          initialParams={(ROUTE_INITIAL_PARAMS as { [R in StackRoute]?: object })[name]}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -3,21 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
-import {
-  ACCOUNTS,
-  AGENCY,
-  HOUSEHOLD,
-  focusedTab,
-  renderApp,
-  resetStore,
-  stackNames,
-} from '@/shell/navigation/testing/renderApp';
-import type { ShellMocks } from '@/shell/navigation/testing/mocks';
-import { setupHttpFake } from '@/testing';
+import { ACCOUNTS, AGENCY, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
+import { focusedTab, renderApp, stackNames } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 const http = setupHttpFake();
 jest.mock('@/platform/app', () =>
-  jest.requireActual<ShellMocks>('@/shell/navigation/testing/mocks').appControl(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 
 const TAB_IDS = ['tab-dashHome', 'tab-messages', 'tab-storeLocator', 'tab-contactus'];
@@ -99,25 +91,20 @@ describe('contact tab gate', () => {
     const dialog = within(screen.getByTestId('quav-modal'));
     expect(dialog.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
 
-    // Settings closes the dialog first; its screen joins the stack with its feature.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // Settings closes the dialog first, then opens its screen.
     await fireEvent.press(dialog.getByRole('button', { name: 'Settings' }));
     expect(state().showModal).toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"settings"'));
-    warn.mockRestore();
+    expect(stackNames()).toEqual(['dashboard', 'settings']);
   });
 
-  it('with opt-in: no dialog, the stack contact form is asked for, tabs unchanged', async () => {
+  it('with opt-in: no dialog, the stack contact form opens, tabs unchanged', async () => {
     resetStore({ ...HOUSEHOLD, optin: true });
     await renderApp();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await fireEvent.press(screen.getByTestId('tab-contactus'));
 
     expect(state().showModal).toBe(false);
     expect(focusedTab()).toBe('dashHome');
-    expect(stackNames()).toEqual(['dashboard']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"contactus"'));
-    warn.mockRestore();
+    expect(stackNames()).toEqual(['dashboard', 'contactus']);
   });
 });

@@ -9,6 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR, SMALL_SIZE_LABEL } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { translate, useTranslate, type TranslationKey } from '@/i18n';
+import { hideDialog, showDialog } from '@/shell/components/dialogs';
 import DashboardScreen from '@/shell/dashboard/DashboardScreen';
 
 import { navFrom, type Nav } from './nav';
@@ -60,14 +61,12 @@ export function openContactUs(nav: Nav) {
     nav.navigate('contactus', { fromModal: undefined, upc: undefined });
     return;
   }
-  state.displayModal({
-    title: translate('screens.title.contactus'),
-    message: translate('settings.optin.redirectOptin'),
+  showDialog('screens.title.contactus', 'settings.optin.redirectOptin', {
     buttons: [
       {
         name: translate('screens.title.settings'),
         click: () => {
-          useQUAVStore.getState().hideModal();
+          hideDialog();
           nav.navigate('settings');
         },
       },

@@ -1,5 +1,5 @@
-// Stand-ins for screens that later features build, so the tab bar per role is complete and the
-// food tiles' presses land somewhere. Each feature replaces its line in the navigators.
+// Stand-ins for screens that later features build, so every route of the map, every tab and
+// every press lands somewhere. Each feature replaces its lines in the navigators.
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,13 +8,20 @@ import { useTranslate, type TranslationKey } from '@/i18n';
 import { QUAVScreen } from '@/shell/components/QUAVScreen';
 
 import { useNav } from './nav';
+import { ROUTE_TITLES } from './routeTitles';
+import type { StackRoute } from './types';
 
-function Placeholder({ title, testID }: { title: TranslationKey; testID: string }) {
+function Placeholder({ title, testID }: { title?: TranslationKey; testID: string }) {
   return (
     <QUAVScreen title={title}>
       <View style={styles.fill} testID={testID} />
     </QUAVScreen>
   );
+}
+
+/** A stack route whose screen is not built yet: its title, and the header's back button. */
+export function RoutePlaceholder({ route }: { route: { name: StackRoute } }) {
+  return <Placeholder title={ROUTE_TITLES[route.name]} testID={`placeholder-${route.name}`} />;
 }
 
 export function MessagesPlaceholder() {
@@ -23,10 +30,6 @@ export function MessagesPlaceholder() {
 
 export function StoreLocatorPlaceholder() {
   return <Placeholder title="screens.title.stores" testID="placeholder-storeLocator" />;
-}
-
-export function ScanUPCPlaceholder() {
-  return <Placeholder title="screens.title.scan" testID="placeholder-scanUPC" />;
 }
 
 /** The UPC sheet has no header bar, so it carries its own way out. */

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Tabs of the bottom bar; which ones show depends on the role. */
 export type TabParamList = {
@@ -68,6 +69,12 @@ export type RootStackParamList = {
 };
 
 export type StackRoute = keyof RootStackParamList;
+
+/**
+ * What the stack hands the screen of route `R`: `route.params` typed for that route, e.g.
+ * `function BrowserScreen({ route }: ScreenProps<'browser'>)`. Moves go through `useNav`.
+ */
+export type ScreenProps<R extends StackRoute> = NativeStackScreenProps<RootStackParamList, R>;
 export type TabRoute = keyof TabParamList;
 
 /** Names that the navigation helper accepts: stack routes and tab routes. */

@@ -1,5 +1,5 @@
 // Stands in for `@/shell/components` in screen tests: the frame draws its header buttons inline,
-// so tests can press them without a navigator.
+// so tests can press them without a navigator; the other shared pieces are the real ones.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -34,4 +34,9 @@ export function Loading() {
 
 export function Tile({ children }: { children?: ReactNode }) {
   return <View testID="tile">{children}</View>;
+}
+
+/** The real shared pieces, with the frame, the busy indicator and the tile above in their place. */
+export function shellComponents() {
+  return { ...jest.requireActual<object>('@/shell/components'), QUAVScreen, Loading, Tile };
 }

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, lazy, Suspense } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -6,9 +6,13 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import MaskInput, { type Mask } from 'react-native-mask-input';
+import type { Mask } from 'react-native-mask-input';
 
 import { BORDER_RADIUS, PLACEHOLDER_COLOR, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
+
+// Fetched with the first masked field: screens share this file, and what they share is part of
+// the start-up download on the web.
+const MaskInput = lazy(() => import('react-native-mask-input'));
 
 export type RegisterInputProps = {
   /** Share of the row's width. */
@@ -65,7 +69,12 @@ export const RegisterInput = forwardRef<TextInput, RegisterInputProps>(function 
     style: [styles.input, { flex, flexBasis: 0, minWidth: 0 }, style],
   };
   if (mask) {
-    return <MaskInput {...common} mask={mask} onChangeText={(masked) => onChangeText(masked)} />;
+    return (
+      // Until the mask has arrived, the same field, shown but not yet taking entries.
+      <Suspense fallback={<TextInput {...common} editable={false} />}>
+        <MaskInput {...common} mask={mask} onChangeText={(masked) => onChangeText(masked)} />
+      </Suspense>
+    );
   }
   return <TextInput {...common} contextMenuHidden onChangeText={onChangeText} />;
 });
