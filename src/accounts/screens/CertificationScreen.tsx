@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { useTranslate } from '@/i18n';
-import { QUAVScreen } from '@/shell/components';
+import { ListFrame, QUAVScreen } from '@/shell/components';
 
 import { CertificationRow } from '../components/CertificationRow';
 import { useCertification } from '../useCertification';
@@ -22,21 +22,21 @@ export function CertificationScreen() {
             {`${t('settings.labels.householdid')}:${currentAccount.householdId}`}
           </Text>
         ) : null}
-        {status !== 'ready' && certifications.length === 0 ? null : certifications.length === 0 ? (
-          <Text style={styles.empty}>
-            {/* Month names follow the shared date formatter's language. */}
-            {t('certification.labels.empty', { date: dayjs().format('MMM DD, YYYY') })}
-          </Text>
-        ) : (
-          certifications.map((c, index) => (
+        <ListFrame
+          status={status}
+          empty={certifications.length === 0}
+          // Month names follow the shared date formatter's language.
+          emptyText={t('certification.labels.empty', { date: dayjs().format('MMM DD, YYYY') })}
+        >
+          {certifications.map((c, index) => (
             <CertificationRow
               key={`${c.timestamp}-${index}`}
               firstname={c.firstname}
               certeffectivedate={c.certeffectivedate}
               certenddate={c.certenddate}
             />
-          ))
-        )}
+          ))}
+        </ListFrame>
       </ScrollView>
     </QUAVScreen>
   );

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
+import type { LoadStatus } from '@/core/useLoader';
 import { useTranslate } from '@/i18n';
 
 import { Loading } from './Loading';
 import type { TextOrKey } from './text';
 
-/** Where a loader stands. */
-export type LoadStatus = 'loading' | 'ready' | 'failed';
+export type { LoadStatus } from '@/core/useLoader';
 
 export type ListFrameProps = {
   status: LoadStatus;
@@ -25,9 +25,10 @@ export type ListFrameProps = {
 };
 
 /**
- * The states of a loaded list: the busy indicator while there is nothing to show yet, nothing
- * but an optional retry after a failure (the client's dialog has said why), the empty text for
- * an empty answer, else the list itself, also while a refresh runs under it.
+ * The states of a loaded list: the busy indicator while there is nothing to show yet; after a
+ * failure with nothing to show, nothing but an optional retry (the client's dialog has said
+ * why), never the empty text; the empty text for an empty answer; else the list itself, also
+ * while a refresh runs under it and after a refresh failed.
  */
 export function ListFrame({
   status,
@@ -38,7 +39,7 @@ export function ListFrame({
   children,
 }: ListFrameProps) {
   const t = useTranslate();
-  if (status === 'failed') {
+  if (status === 'failed' && empty) {
     if (!onRetry) return null;
     const label = t('global.buttons.retry');
     return (

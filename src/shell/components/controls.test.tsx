@@ -151,7 +151,8 @@ describe('ListFrame', () => {
     ['ready', true, false, 'empty'],
     ['ready', false, false, 'list'],
     ['failed', true, false, 'nothing'],
-    ['failed', false, false, 'nothing'],
+    // A refresh that failed keeps what the last answer showed.
+    ['failed', false, false, 'list'],
     ['failed', true, true, 'retry'],
   ])('%s, empty %s, retry given %s: %s', async (status, empty, retry, shows) => {
     const onRetry = jest.fn();

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
 import { valueOr } from '@/core/answer';
-import { errorTitle } from '@/core/constants';
 import { getToken } from '@/core/push';
 import { useQUAVStore } from '@/core/store';
-import { currentLang, translate } from '@/i18n';
 import { getDeviceInfo } from '@/platform/device';
+import { showError } from '@/shell/components/dialogs';
 
 import { checkVersionSupported } from './service';
 
@@ -35,11 +34,7 @@ export async function runVersionGate(isCurrent: () => boolean = () => true): Pro
   if (token) useQUAVStore.getState().setFirebaseToken(token);
   const answer = valueOr(await checkVersionSupported(getDeviceInfo().appVersion), '');
   if (!isCurrent() || !isUnsupported(answer)) return;
-  useQUAVStore.getState().displayModal({
-    title: errorTitle(currentLang()),
-    message: translate('home.messages.updateneeded'),
-    exitApp: true,
-  });
+  showError('home.messages.updateneeded', { exitApp: true });
 }
 
 /** Once for each home screen created, 200 ms after it is first drawn. */

@@ -75,14 +75,16 @@ describe('navigation helper on a real stack > drawer > tabs tree', () => {
     await move(() => navs.dashHome.push('calculator', { category: '05', available: 36 }));
     await move(() => navs.calculator.push('addItem'));
     await move(() =>
-      navs.addItem.navigate('calculator', { upcInfo: { desc: 'Apples', qty: '2', price: '1.50' } }),
+      navs.addItem.navigate('calculator', {
+        upcInfo: { desc: 'Apples', qty: '2', price: '1.50', stamp: 1 },
+      }),
     );
 
     expect(stackNames()).toEqual(['dashboard', 'calculator']);
     expect(root().routes[1].params).toEqual({
       category: '05',
       available: 36,
-      upcInfo: { desc: 'Apples', qty: '2', price: '1.50' },
+      upcInfo: { desc: 'Apples', qty: '2', price: '1.50', stamp: 1 },
     });
   });
 

@@ -15,8 +15,13 @@ export type DrawerParamList = {
   home: NavigatorScreenParams<TabParamList> | undefined;
 };
 
-/** An entry handed back to the calculator below in the stack (merged into its parameters). */
+/**
+ * An entry handed back to the calculator below in the stack (merged into its parameters). Every
+ * hand-back carries a new `stamp` (`nextHandBackStamp()`), so the calculator applies each arrival
+ * exactly once, two equal arrivals included.
+ */
 export type CalculatorHandBack = {
+  stamp: number;
   /** Fruit-and-vegetable entry from the item form. */
   desc?: string;
   qty?: string;
