@@ -49,3 +49,19 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// The tab bar's badge animation and its layout timer update react-navigation's own views on a
+// timer of their own, outside any act() of a test; those two are the library's. Every other
+// error goes through.
+const LIBRARY_VIEWS = ['BottomTabView', 'Badge'];
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [format, view] = args;
+  if (
+    typeof format === 'string' &&
+    format.startsWith('An update to %s inside a test was not wrapped in act') &&
+    LIBRARY_VIEWS.includes(String(view))
+  )
+    return;
+  error(...args);
+};

@@ -12,6 +12,20 @@ import { theme } from '@/shell/theme';
 
 export type RenderOptions = { push?: FakePushOptions };
 
+let appRendered = false;
+const fakeTimers = () => 'clock' in (setTimeout as unknown as object);
+
+// The tab bar settles its layout on a short timer; let it run inside act before the next test,
+// or React reports an update outside act.
+afterEach(async () => {
+  if (!appRendered) return;
+  appRendered = false;
+  await act(async () => {
+    if (fakeTimers()) jest.advanceTimersByTime(50);
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
 /** One component under the app's theme, outside any navigator. */
 export function renderComponent(ui: ReactElement) {
   return render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
@@ -21,6 +35,7 @@ export function renderComponent(ui: ReactElement) {
 export async function renderApp(options: RenderOptions = {}) {
   const push = createFakePushPlatform(options.push);
   setPushPlatformForTests(push);
+  appRendered = true;
   const result = await render(
     <PaperProvider theme={theme}>
       <HomeNavigator />
