@@ -2,6 +2,7 @@ import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { checkExpoPermission, requestExpoPermission } from './expo';
+import { phoneLocation } from './location';
 import {
   fromExpoAnswer,
   orUnavailable,
@@ -94,7 +95,11 @@ export const permissions = {
       return requestExpoPermission(kind);
     });
   },
+  checkLocation: () => phoneLocation(false, Platform.OS),
+  requestLocation: () => phoneLocation(true, Platform.OS),
 } satisfies Permissions;
 
 export const checkPermission = permissions.check;
 export const requestPermission = permissions.request;
+export const checkLocationPermissions = permissions.checkLocation;
+export const requestLocationPermissions = permissions.requestLocation;

@@ -1,4 +1,5 @@
 import { checkExpoPermission, requestExpoPermission } from './expo';
+import { browserLocation } from './location';
 import {
   orUnavailable,
   type PermissionKind,
@@ -30,6 +31,7 @@ export const permissions = {
       if (kind === 'notifications') return notifications(false);
       // Events are handed over as calendar files on the web; there is no calendar to ask for.
       if (kind === 'calendar') return 'unavailable';
+      if (kind === 'location') return (await browserLocation(false))[0];
       return checkExpoPermission(kind);
     });
   },
@@ -37,10 +39,15 @@ export const permissions = {
     return orUnavailable(async () => {
       if (kind === 'notifications') return notifications(true);
       if (kind === 'calendar') return 'unavailable';
+      if (kind === 'location') return (await browserLocation(true))[0];
       return requestExpoPermission(kind);
     });
   },
+  checkLocation: () => browserLocation(false),
+  requestLocation: () => browserLocation(true),
 } satisfies Permissions;
 
 export const checkPermission = permissions.check;
 export const requestPermission = permissions.request;
+export const checkLocationPermissions = permissions.checkLocation;
+export const requestLocationPermissions = permissions.requestLocation;
