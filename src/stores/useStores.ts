@@ -25,10 +25,6 @@ export const MILES = ['5', '10', '15', '20', '30', '40', '50', '60'] as const;
 export const DEFAULT_MILES = '5';
 export const DEFAULT_KIND: StoreKind = 'S';
 
-// A browser has no settings page an app can open: there Request asks the browser again, which
-// answers at once while it blocks the site, and picks up an "allow" given in its site settings.
-const HAS_SETTINGS_PAGE = Platform.OS !== 'web';
-
 /** One search's answer, with the inputs it was for; `failed` is a failure other than a bad path. */
 type Result = { key: string; records: StoreRecord[]; failed: boolean };
 const NONE: StoreRecord[] = [];
@@ -117,7 +113,7 @@ export function useStores(): Stores {
   }, []);
 
   const takeFix = useCallback(async () => {
-    if (known.current) return;
+    if (known.current || !alive.current) return;
     const fix = await getCurrentPosition();
     if (!fix || !alive.current || known.current) return;
     known.current = fix;
@@ -167,7 +163,10 @@ export function useStores(): Stores {
           {
             name: translate('permissions.general.request'),
             click: () => {
-              if (outcome.current === 'blocked' && HAS_SETTINGS_PAGE) void openSettings();
+              // A browser has no settings page an app can open: there Request asks again, which
+              // the browser answers at once while it blocks the site, and which picks up an
+              // "allow" given meanwhile in its site settings.
+              if (outcome.current === 'blocked' && Platform.OS !== 'web') void openSettings();
               else void askAgain();
             },
           },
