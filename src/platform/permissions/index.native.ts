@@ -2,10 +2,10 @@ import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { checkExpoPermission, requestExpoPermission } from './expo';
-import { phoneLocation } from './location';
 import {
   fromExpoAnswer,
   orUnavailable,
+  orUnavailablePair,
   type PermissionKind,
   type PermissionState,
   type Permissions,
@@ -80,6 +80,10 @@ async function calendar(request: boolean): Promise<PermissionState> {
   );
 }
 
+// Loaded when first asked: only the store locator asks.
+const location = (request: boolean) =>
+  orUnavailablePair(() => import('./location').then((m) => m.phoneLocation(request, Platform.OS)));
+
 export const permissions = {
   check(kind: PermissionKind) {
     return orUnavailable(() => {
@@ -95,8 +99,8 @@ export const permissions = {
       return requestExpoPermission(kind);
     });
   },
-  checkLocation: () => phoneLocation(false, Platform.OS),
-  requestLocation: () => phoneLocation(true, Platform.OS),
+  checkLocation: () => location(false),
+  requestLocation: () => location(true),
 } satisfies Permissions;
 
 export const checkPermission = permissions.check;

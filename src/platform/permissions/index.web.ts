@@ -1,7 +1,7 @@
 import { checkExpoPermission, requestExpoPermission } from './expo';
-import { browserLocation } from './location';
 import {
   orUnavailable,
+  orUnavailablePair,
   type PermissionKind,
   type PermissionState,
   type Permissions,
@@ -25,13 +25,17 @@ async function notifications(request: boolean): Promise<PermissionState> {
   return fromBrowser(await Notification.requestPermission());
 }
 
+// Loaded when first asked: only the store locator asks.
+const location = (request: boolean) =>
+  orUnavailablePair(() => import('./location').then((m) => m.browserLocation(request)));
+
 export const permissions = {
   check(kind: PermissionKind) {
     return orUnavailable(async () => {
       if (kind === 'notifications') return notifications(false);
       // Events are handed over as calendar files on the web; there is no calendar to ask for.
       if (kind === 'calendar') return 'unavailable';
-      if (kind === 'location') return (await browserLocation(false))[0];
+      if (kind === 'location') return (await location(false))[0];
       return checkExpoPermission(kind);
     });
   },
@@ -39,12 +43,12 @@ export const permissions = {
     return orUnavailable(async () => {
       if (kind === 'notifications') return notifications(true);
       if (kind === 'calendar') return 'unavailable';
-      if (kind === 'location') return (await browserLocation(true))[0];
+      if (kind === 'location') return (await location(true))[0];
       return requestExpoPermission(kind);
     });
   },
-  checkLocation: () => browserLocation(false),
-  requestLocation: () => browserLocation(true),
+  checkLocation: () => location(false),
+  requestLocation: () => location(true),
 } satisfies Permissions;
 
 export const checkPermission = permissions.check;
