@@ -14,7 +14,10 @@ const DOWNTOWN_MINNEAPOLIS = { latitude: 44.9778, longitude: -93.265 };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openStoreLocator(page: Page) {
-  await page.getByRole('tab', { name: new RegExp(en['dashboard.tabs.store']) }).first().click();
+  await page
+    .getByRole('tab', { name: new RegExp(en['dashboard.tabs.store']) })
+    .first()
+    .click();
   await page.getByLabel(en['storelocator.placeholder']).waitFor();
 }
 

@@ -13,7 +13,6 @@ import {
   TEXT_SIZE_LABEL,
   WHITE,
 } from '@/core/constants';
-import { useTranslate } from '@/i18n';
 import { linking } from '@/platform/linking';
 
 import { callLink, formatPhoneNumber, openDirections } from '../links';
@@ -22,7 +21,10 @@ import type { StoreRecord } from '../service';
 export type StoreRowProps = Pick<
   StoreRecord,
   'tradename' | 'telephone' | 'address' | 'city' | 'stateCd' | 'zipCode' | 'distance'
->;
+> & {
+  /** "Call" in the current language, read once for the whole list. */
+  callWord: string;
+};
 
 type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -54,11 +56,9 @@ function RowButton(props: {
 }
 
 /** One place found: its name, address block, Call and Directions. */
-export const StoreRow = memo(function StoreRow(store: StoreRowProps) {
-  const t = useTranslate();
+export const StoreRow = memo(function StoreRow({ callWord, ...store }: StoreRowProps) {
   const phone = formatPhoneNumber(store.telephone);
   const call = callLink(store.telephone);
-  const callWord = t('benefits.labels.setupLabel_call');
   const distance = `${store.distance ?? ''} Mi`.trim();
 
   return (

@@ -21,18 +21,6 @@ export const SEARCH_PAUSE_MS = 1000;
 
 const keyOf = (store: StoreRecord, index: number) => `${index}-${store.tradename}-${store.zipCode}`;
 
-const renderStore: ListRenderItem<StoreRecord> = ({ item }) => (
-  <StoreRow
-    tradename={item.tradename}
-    telephone={item.telephone}
-    address={item.address}
-    city={item.city}
-    stateCd={item.stateCd}
-    zipCode={item.zipCode}
-    distance={item.distance}
-  />
-);
-
 /** Places to shop with benefits, around the phone or a typed ZIP code or city. */
 export function StoresScreen() {
   const t = useTranslate();
@@ -40,6 +28,22 @@ export function StoresScreen() {
   const { setSearch, setType, setMiles, clearStores, retry } = search;
   const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
+  const callWord = t('benefits.labels.setupLabel_call');
+  const renderStore = useCallback<ListRenderItem<StoreRecord>>(
+    ({ item }) => (
+      <StoreRow
+        tradename={item.tradename}
+        telephone={item.telephone}
+        address={item.address}
+        city={item.city}
+        stateCd={item.stateCd}
+        zipCode={item.zipCode}
+        distance={item.distance}
+        callWord={callWord}
+      />
+    ),
+    [callWord],
+  );
 
   const searchLater = useMemo(
     () =>
@@ -98,12 +102,17 @@ export function StoresScreen() {
             onRetry={retry}
           >
             <FlatList
+              // A new kind starts a new list at the top: drawing its first rows is quicker
+              // than redrawing every row the old one had laid out.
+              key={type}
               data={stores}
               keyExtractor={keyOf}
               renderItem={renderStore}
               contentContainerStyle={styles.list}
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
+              initialNumToRender={6}
+              windowSize={5}
             />
           </ListFrame>
         )}
