@@ -84,6 +84,8 @@ export function RadiusMenu({ miles, choices, onChoose, open, onOpenChange }: Pro
             style={[styles.menu, place ?? styles.fallback]}
             elevation={3}
             role="menu"
+            // VoiceOver's escape gesture, which cannot reach the press outside.
+            onAccessibilityEscape={() => onOpenChange(false)}
             testID="radius-menu"
           >
             {choices.map((choice) => {
