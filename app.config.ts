@@ -59,7 +59,21 @@ const config: ExpoConfig = {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'my QUAV', shortName: 'my QUAV' },
-  plugins: ['expo-secure-store', ...firebasePlugins],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        // One position while the store locator is open: "when in use" only, no motion data.
+        locationWhenInUsePermission:
+          'Allow $(PRODUCT_NAME) to use your location to find QUAV stores and pharmacies near you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    ...firebasePlugins,
+  ],
   extra: {
     registeredName: 'ZiRAVAZOR',
     buildNumber: BUILD_NUMBER,

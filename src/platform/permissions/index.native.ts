@@ -5,6 +5,7 @@ import { checkExpoPermission, requestExpoPermission } from './expo';
 import {
   fromExpoAnswer,
   orUnavailable,
+  orUnavailablePair,
   type PermissionKind,
   type PermissionState,
   type Permissions,
@@ -79,6 +80,10 @@ async function calendar(request: boolean): Promise<PermissionState> {
   );
 }
 
+// Loaded when first asked: only the store locator asks.
+const location = (request: boolean) =>
+  orUnavailablePair(() => import('./location').then((m) => m.phoneLocation(request, Platform.OS)));
+
 export const permissions = {
   check(kind: PermissionKind) {
     return orUnavailable(() => {
@@ -94,7 +99,11 @@ export const permissions = {
       return requestExpoPermission(kind);
     });
   },
+  checkLocation: () => location(false),
+  requestLocation: () => location(true),
 } satisfies Permissions;
 
 export const checkPermission = permissions.check;
 export const requestPermission = permissions.request;
+export const checkLocationPermissions = permissions.checkLocation;
+export const requestLocationPermissions = permissions.requestLocation;

@@ -1,4 +1,10 @@
 // Resolved per platform: index.native.ts on phones, index.web.ts in the browser.
-export { permissions, checkPermission, requestPermission } from './index.native';
-export type { PermissionKind, PermissionState, Permissions } from './types';
+export {
+  permissions,
+  checkPermission,
+  requestPermission,
+  checkLocationPermissions,
+  requestLocationPermissions,
+} from './index.native';
+export type { LocationStates, PermissionKind, PermissionState, Permissions } from './types';
 export { fromExpoAnswer } from './types';

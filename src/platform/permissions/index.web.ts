@@ -1,6 +1,7 @@
 import { checkExpoPermission, requestExpoPermission } from './expo';
 import {
   orUnavailable,
+  orUnavailablePair,
   type PermissionKind,
   type PermissionState,
   type Permissions,
@@ -24,12 +25,17 @@ async function notifications(request: boolean): Promise<PermissionState> {
   return fromBrowser(await Notification.requestPermission());
 }
 
+// Loaded when first asked: only the store locator asks.
+const location = (request: boolean) =>
+  orUnavailablePair(() => import('./location').then((m) => m.browserLocation(request)));
+
 export const permissions = {
   check(kind: PermissionKind) {
     return orUnavailable(async () => {
       if (kind === 'notifications') return notifications(false);
       // Events are handed over as calendar files on the web; there is no calendar to ask for.
       if (kind === 'calendar') return 'unavailable';
+      if (kind === 'location') return (await location(false))[0];
       return checkExpoPermission(kind);
     });
   },
@@ -37,10 +43,15 @@ export const permissions = {
     return orUnavailable(async () => {
       if (kind === 'notifications') return notifications(true);
       if (kind === 'calendar') return 'unavailable';
+      if (kind === 'location') return (await location(true))[0];
       return requestExpoPermission(kind);
     });
   },
+  checkLocation: () => location(false),
+  requestLocation: () => location(true),
 } satisfies Permissions;
 
 export const checkPermission = permissions.check;
 export const requestPermission = permissions.request;
+export const checkLocationPermissions = permissions.checkLocation;
+export const requestLocationPermissions = permissions.requestLocation;

@@ -10,7 +10,17 @@ export type PermissionKind = 'notifications' | 'camera' | 'location' | 'calendar
 export interface Permissions {
   check(kind: PermissionKind): Promise<PermissionState>;
   request(kind: PermissionKind): Promise<PermissionState>;
+  /** Both location permissions, without asking. */
+  checkLocation(): Promise<LocationStates>;
+  /** Asks for both location permissions at once. */
+  requestLocation(): Promise<LocationStates>;
 }
+
+/**
+ * The two location permissions, asked for and read together: Android's coarse and fine, iOS's
+ * when-in-use and always. A browser has one geolocation permission, so both are the same there.
+ */
+export type LocationStates = readonly [PermissionState, PermissionState];
 
 /** The shape of Expo's permission answers (expo-camera, expo-location, expo-calendar, expo-image-picker). */
 export type ExpoPermissionAnswer = {
@@ -34,5 +44,16 @@ export async function orUnavailable(ask: () => Promise<PermissionState>): Promis
     return await ask();
   } catch {
     return 'unavailable';
+  }
+}
+
+/** A pair of location answers whose question failed outright. */
+export async function orUnavailablePair(
+  ask: () => Promise<LocationStates>,
+): Promise<LocationStates> {
+  try {
+    return await ask();
+  } catch {
+    return ['unavailable', 'unavailable'];
   }
 }

@@ -63,7 +63,7 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   appointments: RoutePlaceholder,
 
   // stores
-  stores: RoutePlaceholder,
+  stores: lazyScreen(() => import('@/stores/screens/StoresScreen')),
 
   // contact
   contactus: RoutePlaceholder,

@@ -11,6 +11,12 @@ const http = setupHttpFake();
 jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
+// The store locator tab asks for location when first shown; granted, it shows no dialog here.
+jest.mock('@/platform/permissions', () =>
+  jest
+    .requireActual<typeof import('@/platform/permissions/fake')>('@/platform/permissions/fake')
+    .createFakePermissionsModule({ location: 'granted' }),
+);
 
 const TAB_IDS = ['tab-dashHome', 'tab-messages', 'tab-storeLocator', 'tab-contactus'];
 const tabs = () =>

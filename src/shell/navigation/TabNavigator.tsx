@@ -12,12 +12,9 @@ import { translate, useTranslate, type TranslationKey } from '@/i18n';
 import { hideDialog, showDialog } from '@/shell/components/dialogs';
 import DashboardScreen from '@/shell/dashboard/DashboardScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { navFrom, type Nav } from './nav';
-import {
-  ContactTabPlaceholder,
-  MessagesPlaceholder,
-  StoreLocatorPlaceholder,
-} from './placeholders';
+import { ContactTabPlaceholder, MessagesPlaceholder } from './placeholders';
 import type { TabParamList, TabRoute } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -50,7 +47,7 @@ const TAB_META: Record<
 const TAB_SCREENS = {
   dashHome: DashboardScreen,
   messages: MessagesPlaceholder,
-  storeLocator: StoreLocatorPlaceholder,
+  storeLocator: lazyScreen(() => import('@/stores/screens/StoresScreen')),
   contactus: ContactTabPlaceholder,
 } as const;
 

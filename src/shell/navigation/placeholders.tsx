@@ -28,10 +28,6 @@ export function MessagesPlaceholder() {
   return <Placeholder title="screens.title.messages" testID="placeholder-messages" />;
 }
 
-export function StoreLocatorPlaceholder() {
-  return <Placeholder title="screens.title.stores" testID="placeholder-storeLocator" />;
-}
-
 /** The UPC sheet has no header bar, so it carries its own way out. */
 export function SearchUPCPlaceholder() {
   const t = useTranslate();

@@ -1,0 +1,145 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal, Surface } from 'react-native-paper';
+
+import {
+  BORDER_RADIUS,
+  LIGHT_BLACK,
+  PRIMARY_COLOR,
+  TEXT_SIZE_LABEL,
+  WHITE,
+} from '@/core/constants';
+import { useTranslate } from '@/i18n';
+
+type Place = { top: number; left: number; width: number };
+
+type Props = {
+  miles: string;
+  choices: readonly string[];
+  onChoose: (miles: string) => void;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+};
+
+/**
+ * The radius button ("5 Miles") and its menu of choices. The menu is drawn in a layer above the
+ * screen under the button; a choice or a press outside closes it, as does the back button.
+ */
+export function RadiusMenu({ miles, choices, onChoose, open, onOpenChange }: Props) {
+  const t = useTranslate();
+  const word = t('storelocator.labels.miles');
+  const anchor = useRef<View>(null);
+  const [place, setPlace] = useState<Place | null>(null);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onOpenChange(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onOpenChange]);
+
+  const toggle = () => {
+    if (!open) {
+      anchor.current?.measureInWindow?.((x, y, width, height) => {
+        if (width > 0 && height > 0) setPlace({ top: y + height + 2, left: x, width });
+      });
+    }
+    onOpenChange(!open);
+  };
+  const label = `${miles} ${word}`;
+
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={styles.button}
+        testID="radius-button"
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={PRIMARY_COLOR}
+        />
+      </Pressable>
+      {open ? (
+        <Portal>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => onOpenChange(false)}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            testID="radius-menu-outside"
+          />
+          <Surface
+            style={[styles.menu, place ?? styles.fallback]}
+            elevation={3}
+            role="menu"
+            // VoiceOver's escape gesture, which cannot reach the press outside.
+            onAccessibilityEscape={() => onOpenChange(false)}
+            testID="radius-menu"
+          >
+            {choices.map((choice) => {
+              const text = `${choice} ${word}`;
+              const chosen = choice === miles;
+              return (
+                <Pressable
+                  key={choice}
+                  onPress={() => {
+                    onChoose(choice);
+                    onOpenChange(false);
+                  }}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={text}
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.item, chosen ? styles.chosenItem : null]}
+                  testID={`radius-${choice}`}
+                >
+                  <Text style={[styles.itemText, chosen ? styles.chosenText : null]}>{text}</Text>
+                </Pressable>
+              );
+            })}
+          </Surface>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    borderRadius: BORDER_RADIUS,
+    borderWidth: 1,
+    borderColor: PRIMARY_COLOR,
+    backgroundColor: WHITE,
+  },
+  buttonText: { color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL, fontWeight: '600' },
+  menu: {
+    position: 'absolute',
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: WHITE,
+  },
+  // Before the button has been measured (the first frame): under the header, inset.
+  fallback: { top: 200, left: 12, right: 12 },
+  item: { paddingVertical: 10, paddingHorizontal: 16 },
+  chosenItem: { backgroundColor: '#e8eef4' },
+  itemText: { color: LIGHT_BLACK, fontSize: TEXT_SIZE_LABEL },
+  chosenText: { color: PRIMARY_COLOR, fontWeight: '600' },
+});

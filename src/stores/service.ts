@@ -1,0 +1,71 @@
+// Participant operations of the store locator: places around a position or a typed place.
+// Neither raises; each returns the client's Answer.
+import { z } from 'zod';
+
+import { request, type Answer } from '@/core/api/client';
+import { checkConnection, get, listOf, optionalText, textOrEmpty } from '@/core/api/operation';
+
+/** "S" store, "P" pharmacy, "F" farmers market. */
+export type StoreKind = 'S' | 'P' | 'F';
+
+const storeRecord = z.object({
+  tradename: textOrEmpty,
+  telephone: optionalText,
+  address: textOrEmpty,
+  city: textOrEmpty,
+  stateCd: textOrEmpty,
+  zipCode: textOrEmpty,
+  distance: optionalText,
+  storeType: textOrEmpty,
+});
+
+export type StoreRecord = z.output<typeof storeRecord>;
+
+// Whatever JSON comes back that is not a list holds no places.
+const storeList = z
+  .unknown()
+  .transform((body) => (Array.isArray(body) ? body : []))
+  .pipe(listOf(storeRecord));
+
+/**
+ * A number in its shortest exact decimal form, never with an exponent: 1e-7 is "0.0000001",
+ * -74.006 stays "-74.006".
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** The places within `radius` miles (a text such as "5") of a position, nearest first. */
+export async function getStoresFromLocation(
+  position: { latitude: number; longitude: number },
+  radius: string,
+): Promise<Answer<StoreRecord[]>> {
+  await checkConnection();
+  return request(
+    get([
+      'Participant',
+      'GetStores',
+      decimalText(position.latitude),
+      decimalText(position.longitude),
+      radius,
+    ]),
+    storeList,
+  );
+}
+
+/** The places within `radius` miles of a typed ZIP code or city, the text sent as one segment. */
+export async function getStoresFromAddress(
+  address: string,
+  radius: string,
+): Promise<Answer<StoreRecord[]>> {
+  await checkConnection();
+  return request(get(['Participant', 'GetStoresFromAddress', address, radius]), storeList);
+}
