@@ -45,12 +45,12 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   certification: lazyScreen(() => import('@/accounts/screens/CertificationScreen')),
 
   // benefits
-  benefits: RoutePlaceholder,
-  purchases: RoutePlaceholder,
-  purchaseDetails: RoutePlaceholder,
-  calculator: RoutePlaceholder,
-  addItem: RoutePlaceholder,
-  lostcard: RoutePlaceholder,
+  benefits: lazyScreen(() => import('@/benefits/screens/BenefitsScreen')),
+  purchases: lazyScreen(() => import('@/benefits/screens/PurchaseScreen')),
+  purchaseDetails: lazyScreen(() => import('@/benefits/screens/PurchaseDetailsScreen')),
+  calculator: lazyScreen(() => import('@/benefits/screens/CalculatorScreen')),
+  addItem: lazyScreen(() => import('@/benefits/screens/AddItemScreen')),
+  lostcard: lazyScreen(() => import('@/benefits/screens/LostCardScreen')),
 
   // food finder
   scanUPC: RoutePlaceholder,
