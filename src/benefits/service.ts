@@ -34,13 +34,14 @@ const benefitLine = z.object({
 export type BenefitLine = z.output<typeof benefitLine>;
 const benefitLines = listOf(benefitLine);
 
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
+
 // The sentence of the first record; an answer without a body, or an empty list, has none.
 const timeToUse = z.union([
-  z.array(z.unknown()).transform((records) => {
-    const first = records[0];
-    if (typeof first !== 'object' || first === null) return '';
-    return textOrEmpty.parse((first as { timeLeft?: unknown }).timeLeft);
-  }),
+  z
+    .array(z.unknown())
+    .refine((records) => records.length === 0 || isRecord(records[0]))
+    .transform((records) => textOrEmpty.parse((records[0] as { timeLeft?: unknown })?.timeLeft)),
   z.union([z.literal(''), z.null(), z.undefined()]).transform(() => ''),
 ]);
 
