@@ -18,7 +18,7 @@ export function Current() {
   if (bftLoading) return <Loading />;
   const items = benefits.benefititems;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} testID="benefits-current">
       {items.length > 0 ? (
         <View style={styles.lastDate}>
           <Text style={styles.lastDateText}>

@@ -15,7 +15,7 @@ export function Future() {
   const refresh = () => setReloadTime(Date.now());
   if (bftLoading) return <Loading />;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} testID="benefits-future">
       <EmptyList
         type={FUTURE_BENEFITS}
         status={status}
