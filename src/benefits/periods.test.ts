@@ -55,7 +55,8 @@ describe('processData', () => {
     ['F', '19', false],
   ])('type %s, category %p: calculator %p', (type, fc, calc) => {
     const grouped = processData([line('03/01/2024', fc)], type);
-    const [item] = type === 'C' ? grouped.benefits.benefititems : grouped.futureBenefits[0].benefititems;
+    const [item] =
+      type === 'C' ? grouped.benefits.benefititems : grouped.futureBenefits[0].benefititems;
     expect(item.calcVisible).toBe(calc);
     expect(item.categorycd).toBe(fc === undefined ? '' : String(fc));
   });

@@ -133,9 +133,10 @@ describe('benefits operations', () => {
   });
 
   it('a household id that would leave its path segment sends nothing', async () => {
-    await expect(
-      service.getBenefitsTimeToUse({ ...account, householdId: '..' }),
-    ).resolves.toEqual({ ok: false, reason: 'path' });
+    await expect(service.getBenefitsTimeToUse({ ...account, householdId: '..' })).resolves.toEqual({
+      ok: false,
+      reason: 'path',
+    });
     expect(http.sent).toHaveLength(0);
   });
 });

@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useQUAVStore, type Account } from '@/core/store';
 import { changeLang } from '@/i18n';
-import { ACCOUNTS, HOUSEHOLDS, failWith, resetStore, setupHttpFake } from '@/testing';
+import {
+  ACCOUNTS,
+  HOUSEHOLDS,
+  failWith,
+  resetStore,
+  setupHttpFake,
+  type SentRequest,
+} from '@/testing';
 
 import { forgetBalances, useBenefits } from './useBenefits';
 
@@ -46,8 +53,8 @@ beforeEach(async () => {
   resetStore(HOUSEHOLDS);
   await changeLang('en');
   http.on('GetBenefitsTimeToUse', [{ timeLeft: 'You have 5 days left.' }]);
-  http.on('GetBenefitsBalance', (req) => lines(householdOf(req)));
-  http.on('GetFutureBenefitsBalance', (req) => lines(householdOf(req)));
+  http.on('GetBenefitsBalance', (req: SentRequest) => lines(householdOf(req)));
+  http.on('GetFutureBenefitsBalance', (req: SentRequest) => lines(householdOf(req)));
 });
 
 describe('useBenefits', () => {
@@ -91,7 +98,7 @@ describe('useBenefits', () => {
   it('a failed future fetch is not remembered and keeps the list on show', async () => {
     http.on('GetFutureBenefitsBalance', () => failWith(500));
     expect(await reopen('F')).toMatchObject({ status: 'failed', futureBenefits: [] });
-    http.on('GetFutureBenefitsBalance', (req) => lines(householdOf(req)));
+    http.on('GetFutureBenefitsBalance', (req: SentRequest) => lines(householdOf(req)));
     const { result } = await open('F');
     expect(futureAsked()).toHaveLength(2);
     expect(shownDesc(result.current.futureBenefits)).toEqual(['Cereal of 101']);
@@ -113,7 +120,7 @@ describe('useBenefits', () => {
     await unmount();
 
     // What landed last was A's, kept for A: B asks again, A does not.
-    http.on('GetFutureBenefitsBalance', (req) => lines(householdOf(req)));
+    http.on('GetFutureBenefitsBalance', (req: SentRequest) => lines(householdOf(req)));
     expect(shownDesc((await reopen('F')).futureBenefits)).toEqual(['Cereal of 102']);
     expect(futureAsked()).toEqual(['101', '102', '102']);
   });

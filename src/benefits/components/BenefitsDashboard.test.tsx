@@ -3,7 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import { rootNav } from '@/shell/navigation/nav';
-import { ACCOUNTS, failWith, HOUSEHOLDS, resetStore, setupHttpFake } from '@/testing';
+import {
+  ACCOUNTS,
+  failWith,
+  HOUSEHOLDS,
+  resetStore,
+  setupHttpFake,
+  type SentRequest,
+} from '@/testing';
 import { renderApp, stackNames } from '@/testing/render';
 
 const http = setupHttpFake();
@@ -14,7 +21,9 @@ const householdOf = (op: string) => op.split('/')[1];
 beforeEach(async () => {
   resetStore(HOUSEHOLDS);
   await changeLang('en');
-  http.on('GetBenefitsTimeToUse', (req) => [{ timeLeft: sentence(householdOf(req.op)) }]);
+  http.on('GetBenefitsTimeToUse', (req: SentRequest) => [
+    { timeLeft: sentence(householdOf(req.op)) },
+  ]);
 });
 
 describe('the benefits card', () => {

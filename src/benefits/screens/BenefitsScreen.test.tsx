@@ -10,7 +10,8 @@ import { renderScreen, rootState, settle, stackNames } from '@/testing/render';
 import { forgetBalances } from '../useBenefits';
 
 jest.mock('@/platform/linking', () =>
-  jest.requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
+  jest
+    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
     .createFakeLinking(),
 );
 // The in-app browser only needs to be reached here.
