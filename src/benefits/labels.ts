@@ -1,9 +1,8 @@
 import { byLanguage } from '@/core/constants';
 
-// Spoken names of the calculator's and footer's icon buttons, which the catalogue has no texts
-// for; chosen by language like the app's other texts outside the catalogue.
+// Spoken names of the calculator's icon buttons, which the catalogue has no texts for; chosen by
+// language like the app's other texts outside the catalogue.
 const LABELS = {
-  refresh: ['Refresh', 'Actualizar', 'Cusboonaysii'],
   more: ['Add one', 'Añadir uno', 'Ku dar mid'],
   less: ['Remove one', 'Quitar uno', 'Ka saar mid'],
   edit: ['Edit', 'Editar', 'Wax ka beddel'],

@@ -4,6 +4,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import {
   BORDER_RADIUS,
+  byLanguage,
   CARD_SERVICES_PHONE,
   CURRENT_BENEFITS,
   PRIMARY_COLOR,
@@ -14,7 +15,6 @@ import { useLanguage, useTranslate } from '@/i18n';
 import { openURL } from '@/platform/linking';
 import { IconButton } from '@/shell/components';
 
-import { iconLabel } from '../labels';
 import { formatUpdatedOn } from '../updatedOn';
 
 type Props = {
@@ -42,7 +42,8 @@ export function BenefitsFooter({ onRefresh, shownAt, type }: Props) {
           <IconButton
             icon="refresh"
             iconSize={20}
-            accessibilityLabel={iconLabel('refresh', language)}
+            // No catalogue text for it: chosen by language like the app's other such texts.
+            accessibilityLabel={byLanguage(language, 'Refresh', 'Actualizar', 'Cusboonaysii')}
             onPress={onRefresh}
           />
         </View>

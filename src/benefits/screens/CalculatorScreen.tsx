@@ -127,6 +127,9 @@ export function CalculatorScreen({ route }: ScreenProps<'calculator'>) {
 
 export default CalculatorScreen;
 
+// The item form travels with the calculator: it is reached only from here.
+export { AddItemScreen } from './AddItemScreen';
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   bottom: { padding: 16 },

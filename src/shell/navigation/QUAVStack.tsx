@@ -49,7 +49,10 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   purchases: lazyScreen(() => import('@/benefits/screens/PurchaseScreen')),
   purchaseDetails: lazyScreen(() => import('@/benefits/screens/PurchaseDetailsScreen')),
   calculator: lazyScreen(() => import('@/benefits/screens/CalculatorScreen')),
-  addItem: lazyScreen(() => import('@/benefits/screens/AddItemScreen')),
+  // In the calculator's chunk: it opens only from there, and they share the basket's code.
+  addItem: lazyScreen(() =>
+    import('@/benefits/screens/CalculatorScreen').then((m) => ({ default: m.AddItemScreen })),
+  ),
   lostcard: lazyScreen(() => import('@/benefits/screens/LostCardScreen')),
 
   // food finder
