@@ -21,6 +21,11 @@ export function BenefitsDashboard() {
   const navigation = useNavigation();
   const { timeToUse, bftLoading } = useBenefits(CURRENT_BENEFITS, true, navigation);
   const title = t('screens.title.benefits');
+  const openBenefits = () => {
+    // The screen's tabs come in a chunk of their own: fetched alongside the screen's, not after.
+    void import('@/shell/components/TabViewBody').catch(() => undefined);
+    nav.push('benefits');
+  };
 
   return (
     <Tile testID="benefits-card">
@@ -28,7 +33,7 @@ export function BenefitsDashboard() {
         <Text style={GlobalStyles.dashboardSimpleTileText} role="heading">
           {title}
         </Text>
-        <ArrowButton onPress={() => nav.push('benefits')} accessibilityLabel={title} />
+        <ArrowButton onPress={openBenefits} accessibilityLabel={title} />
       </View>
       {bftLoading ? (
         <View style={styles.busy}>

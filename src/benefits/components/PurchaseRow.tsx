@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ZEL_DARK_GREY,
   },
-  date: { width: 100, color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL, fontWeight: 'bold' },
+  date: { marginRight: 12, color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL, fontWeight: 'bold' },
   store: { flex: 1 },
   name: { color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL, fontWeight: 'bold' },
   address: { color: ZEL_DARK_GREY, fontSize: TEXT_MEDIUM_SIZE_LABEL },
