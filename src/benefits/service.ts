@@ -11,6 +11,7 @@ import {
   listOf,
   optionalText,
   post,
+  text,
   textOrEmpty,
 } from '@/core/api/operation';
 import { CURRENT_BENEFITS } from '@/core/constants';
@@ -49,7 +50,7 @@ const purchaseVisit = z.object({
   // Vendor and date go back to the server exactly as received.
   vendorid: raw,
   tradename: textOrEmpty,
-  purchaseDate: z.union([z.string(), z.number()]).transform(String),
+  purchaseDate: text,
   address1: optionalText,
   address2: optionalText,
   city: optionalText,
