@@ -7,7 +7,7 @@ function NotYet() {
 }
 
 /** Balances and the calculator (benefits). */
-export const BenefitsDashboard: ComponentType = NotYet;
+export { BenefitsDashboard } from '@/benefits/components/BenefitsDashboard';
 /** Upcoming and missed appointments (appointments). */
 export const AppointmentsDashboard: ComponentType = NotYet;
 /** Shopping videos and sites, when the server shows them (content). */

@@ -32,12 +32,6 @@ beforeEach(async () => {
 describe('the route map', () => {
   // Every route that has no screen of its own yet, with the parameters it takes.
   it.each<[StackRoute, string, object | undefined]>([
-    ['benefits', 'Benefits', undefined],
-    ['purchases', 'Purchases', undefined],
-    ['purchaseDetails', '', { name: 'Shop: Main St.', date: '03/15/2024', vendorId: 7 }],
-    ['calculator', 'Calculator', { category: '05', available: 36 }],
-    ['addItem', 'Add Item', { editMode: false }],
-    ['lostcard', 'Lost Card', undefined],
     ['scanUPC', 'Scan UPC', { fromCalculator: true }],
     ['messages', 'Messages', undefined],
     ['appointments', 'Appointments', { index: 1 }],

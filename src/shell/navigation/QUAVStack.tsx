@@ -45,12 +45,15 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   certification: lazyScreen(() => import('@/accounts/screens/CertificationScreen')),
 
   // benefits
-  benefits: RoutePlaceholder,
-  purchases: RoutePlaceholder,
-  purchaseDetails: RoutePlaceholder,
-  calculator: RoutePlaceholder,
-  addItem: RoutePlaceholder,
-  lostcard: RoutePlaceholder,
+  benefits: lazyScreen(() => import('@/benefits/screens/BenefitsScreen')),
+  purchases: lazyScreen(() => import('@/benefits/screens/PurchaseScreen')),
+  purchaseDetails: lazyScreen(() => import('@/benefits/screens/PurchaseDetailsScreen')),
+  calculator: lazyScreen(() => import('@/benefits/screens/CalculatorScreen')),
+  // In the calculator's chunk: it opens only from there, and they share the basket's code.
+  addItem: lazyScreen(() =>
+    import('@/benefits/screens/CalculatorScreen').then((m) => ({ default: m.AddItemScreen })),
+  ),
+  lostcard: lazyScreen(() => import('@/benefits/screens/LostCardScreen')),
 
   // food finder
   scanUPC: RoutePlaceholder,

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CURRENT_BENEFITS, GlobalStyles, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
+import { useTranslate } from '@/i18n';
+// Start-up code: the shell's files by their own paths, not through the index.
+import { ArrowButton } from '@/shell/components/ArrowButton';
+import { Loading } from '@/shell/components/Loading';
+import { Tile } from '@/shell/components/Tile';
+import { useNav } from '@/shell/navigation/nav';
+
+import { useBenefits } from '../useBenefits';
+
+/**
+ * The benefits card of the home screen: the server's sentence on the days left, fetched when the
+ * card is first shown, on a switch of household and each time the home screen regains focus.
+ */
+export function BenefitsDashboard() {
+  const t = useTranslate();
+  const nav = useNav();
+  const navigation = useNavigation();
+  const { timeToUse, bftLoading } = useBenefits(CURRENT_BENEFITS, true, navigation);
+  const title = t('screens.title.benefits');
+  const openBenefits = () => {
+    // The screen's tabs come in a chunk of their own: fetched alongside the screen's, not after.
+    void import('@/shell/components/TabViewBody').catch(() => undefined);
+    nav.push('benefits');
+  };
+
+  return (
+    <Tile testID="benefits-card">
+      <View style={GlobalStyles.dashboardSimpleTileContainer}>
+        <Text style={GlobalStyles.dashboardSimpleTileText} role="heading">
+          {title}
+        </Text>
+        <ArrowButton onPress={openBenefits} accessibilityLabel={title} />
+      </View>
+      {bftLoading ? (
+        <View style={styles.busy}>
+          <Loading />
+        </View>
+      ) : timeToUse ? (
+        <Text style={styles.sentence}>{timeToUse}</Text>
+      ) : null}
+    </Tile>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { minHeight: 48 },
+  sentence: { color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL, paddingBottom: 8 },
+});

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { answered } from '@/core/answer';
+import { CURRENT_BENEFITS } from '@/core/constants';
+import type { Account } from '@/core/store';
+import { useLoader, type LoadStatus } from '@/core/useLoader';
+import type { LanguageCode } from '@/i18n';
+
+import { NO_PERIOD, processData, type BenefitPeriod } from './periods';
+import { getBenefits, getBenefitsTimeToUse, type BenefitLine } from './service';
+
+// The last balance answer of each type, for the life of the process. Each slot says whom and in
+// which language it was fetched for, so a late answer for one household can never be read as
+// another's. Only successful answers are kept.
+type Slot = { lines: BenefitLine[]; household: string; language: LanguageCode };
+const memory = new Map<string, Slot>();
+
+const householdOf = (account: Account) => String(account.deviceOwnerId);
+
+function recall(type: string, account: Account, language: LanguageCode) {
+  const slot = memory.get(type);
+  return slot && slot.household === householdOf(account) && slot.language === language
+    ? slot.lines
+    : undefined;
+}
+
+/** Empties the remembered balances (tests start from a fresh process). */
+export function forgetBalances() {
+  memory.clear();
+}
+
+/** The hosting screen's navigation handle, as far as the focus refresh needs it. */
+export type FocusSource = {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+type Lists = { benefits: BenefitPeriod; futureBenefits: BenefitPeriod[]; shownAt: number | null };
+const NO_LISTS: Lists = { benefits: NO_PERIOD, futureBenefits: [], shownAt: null };
+
+export type Benefits = {
+  /** The current period (the last one of the answer), for the current type. */
+  benefits: BenefitPeriod;
+  /** The coming periods, for the future type. */
+  futureBenefits: BenefitPeriod[];
+  /** The server's sentence about the days left; "" before it arrives, without one, or after a failure. */
+  timeToUse: string;
+  /** Busy until both the lists and the sentence have arrived (a return of focus does not count). */
+  bftLoading: boolean;
+  /** How the lists' last run went: after a failure the last lists stay. */
+  status: LoadStatus;
+  /** When the lists on show were taken, fetched or remembered; null before any. */
+  shownAt: number | null;
+  /** A new stamp asks for a fresh fetch; once set, every later run fetches. */
+  setReloadTime(stamp: number): void;
+};
+
+/**
+ * The balances of the current household for one benefit type, grouped into periods, and the
+ * time-to-use sentence. The future type shows the remembered answer when it was fetched for the
+ * same household and language; the current type always fetches (its stamp is set as it opens).
+ * With `timeOnly` only the sentence is fetched; with a navigation handle the sentence is fetched
+ * again each time that screen regains focus.
+ */
+export function useBenefits(
+  type: string = CURRENT_BENEFITS,
+  timeOnly = false,
+  navigation?: FocusSource,
+): Benefits {
+  const [stamp, setStamp] = useState<{ at: number } | null>(() =>
+    type === CURRENT_BENEFITS && !timeOnly ? { at: Date.now() } : null,
+  );
+  const fresh = stamp !== null;
+
+  const lists = useLoader<Lists>(
+    ({ account, language }) => {
+      if (!account) return null;
+      const remembered = fresh ? undefined : recall(type, account, language);
+      if (remembered) {
+        return Promise.resolve(answered({ ...processData(remembered, type), shownAt: Date.now() }));
+      }
+      return getBenefits(account, type).then((answer) => {
+        if (!answer.ok) return answer;
+        // Under the household and language the run started for, whether or not it still shows.
+        memory.set(type, { lines: answer.value, household: householdOf(account), language });
+        return answered({ ...processData(answer.value, type), shownAt: Date.now() });
+      });
+    },
+    { initial: NO_LISTS, deps: [stamp], enabled: !timeOnly },
+  );
+
+  // A run started by a return of focus refreshes the sentence without the busy indicator.
+  const quietNext = useRef(false);
+  const [quiet, setQuiet] = useState(false);
+  const time = useLoader<string>(
+    ({ account }) => {
+      setQuiet(quietNext.current);
+      quietNext.current = false;
+      return account ? getBenefitsTimeToUse(account) : null;
+    },
+    { initial: '', deps: [stamp] },
+  );
+
+  const reloadTime = time.reload;
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let away = !navigation.isFocused();
+    const offBlur = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!away) return;
+      away = false;
+      quietNext.current = true;
+      void reloadTime();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, reloadTime]);
+
+  const setReloadTime = useCallback((at: number) => setStamp({ at }), []);
+
+  return {
+    benefits: lists.value.benefits,
+    futureBenefits: lists.value.futureBenefits,
+    timeToUse: time.status === 'failed' ? '' : time.value,
+    bftLoading: (!timeOnly && lists.status === 'loading') || (time.status === 'loading' && !quiet),
+    status: lists.status,
+    shownAt: lists.value.shownAt,
+    setReloadTime,
+  };
+}
