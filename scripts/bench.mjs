@@ -61,6 +61,7 @@ const web = await serveDist({ port: 8791 });
 process.env.APP_URL = web.url;
 process.env.SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 const { benchScenarios } = await import('../e2e/bench-scenarios.ts');
+const { closeBrowser } = await import('../e2e/harness.ts');
 
 try {
   for (const scenario of await benchScenarios()) {
@@ -72,6 +73,8 @@ try {
     );
   }
 } finally {
+  // The shared browser keeps the process alive until it is closed.
+  await closeBrowser();
   await web.close();
   sandbox.kill('SIGTERM');
 }
