@@ -44,6 +44,7 @@ export const DASHBOARD_ANSWERS: Record<string, Handler> = {
   IsSupportedVersion: () => [{ isSupportedVersion: 'Y' }],
   GetMessagesUnreadCount: () => [{ cnt: 0 }],
   GetShoppingLink: () => [],
+  GetSocialMediaLinks: () => ({ table: [] }),
 };
 
 // The exception log answers with no reference number, so no dialog of its own, unless a test

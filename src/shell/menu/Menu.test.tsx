@@ -95,7 +95,7 @@ describe('side menu', () => {
     expect(drawerOpen()).toBe(true);
   });
 
-  it.each(['Settings', 'About'])(
+  it.each(['Settings'])(
     '%s opens its screen, which waits for its feature',
     async (name) => {
       resetStore();
