@@ -47,6 +47,9 @@ const config: ExpoConfig = {
         'instagram',
         'twitter',
         'youtube',
+        'vnd.youtube',
+        'pinterest',
+        'linkedin',
       ],
       UIBackgroundModes: ['remote-notification'],
     },
@@ -59,7 +62,17 @@ const config: ExpoConfig = {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'my QUAV', shortName: 'my QUAV' },
-  plugins: ['expo-secure-store', ...firebasePlugins],
+  plugins: [
+    'expo-secure-store',
+    ...firebasePlugins,
+    // Android 11+: the schemes the app asks canOpenURL about (pages, social-network apps).
+    [
+      './plugins/withAndroidQueries',
+      {
+        schemes: ['https', 'http', 'twitter', 'instagram', 'vnd.youtube', 'pinterest', 'linkedin'],
+      },
+    ],
+  ],
   extra: {
     registeredName: 'ZiRAVAZOR',
     buildNumber: BUILD_NUMBER,
