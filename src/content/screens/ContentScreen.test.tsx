@@ -4,6 +4,7 @@ import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import { createFakeLinking } from '@/platform/linking/fake';
 import type { FakeVideo } from '@/platform/video/fake';
+import { navigationRef, rootNav } from '@/shell/navigation/nav';
 import { ACCOUNTS, failWith, HOUSEHOLDS, resetStore, setupHttpFake } from '@/testing';
 import type { Reply, SentRequest } from '@/testing';
 import { renderScreen, settle, stackNames } from '@/testing/render';
@@ -174,8 +175,6 @@ describe('content screens', () => {
   it('titles the group screen with the name as received, dots, colons and blanks kept', async () => {
     answerScreens({ 12: [] });
     await renderScreen('nutrition_tips_children', { title: ' Tips: 1. Fruit ', parentId: 12 });
-    const { navigationRef } =
-      jest.requireActual<typeof import('@/shell/navigation/nav')>('@/shell/navigation/nav');
     expect((navigationRef.getCurrentOptions() as { title?: string }).title).toBe(
       ' Tips: 1. Fruit ',
     );
@@ -253,8 +252,6 @@ describe('content screens', () => {
     expect(log).toHaveBeenCalledWith('Video could not be played: decode error');
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
 
-    const { rootNav } =
-      jest.requireActual<typeof import('@/shell/navigation/nav')>('@/shell/navigation/nav');
     await act(async () => rootNav.back());
     expect(video.players.every((p) => p.released && p.listeners.size === 0)).toBe(true);
     log.mockRestore();
