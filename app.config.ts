@@ -62,21 +62,18 @@ const config: ExpoConfig = {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'my QUAV', shortName: 'my QUAV' },
-  plugins: [
-    'expo-secure-store',
-    ...firebasePlugins,
-    // Android 11+: the schemes the app asks canOpenURL about (pages, social-network apps).
-    [
-      './plugins/withAndroidQueries',
-      {
-        schemes: ['https', 'http', 'twitter', 'instagram', 'vnd.youtube', 'pinterest', 'linkedin'],
-      },
-    ],
-  ],
+  plugins: ['expo-secure-store', ...firebasePlugins],
   extra: {
     registeredName: 'ZiRAVAZOR',
     buildNumber: BUILD_NUMBER,
   },
 };
+
+// Android 11+ answers canOpenURL only for the schemes declared in the manifest's <queries>:
+// the pages and social-network apps that the content links ask about.
+config.plugins!.push([
+  './plugins/withAndroidQueries',
+  { schemes: ['https', 'http', 'twitter', 'instagram', 'vnd.youtube', 'pinterest', 'linkedin'] },
+]);
 
 export default config;
