@@ -47,6 +47,9 @@ const config: ExpoConfig = {
         'instagram',
         'twitter',
         'youtube',
+        'vnd.youtube',
+        'pinterest',
+        'linkedin',
       ],
       UIBackgroundModes: ['remote-notification'],
     },
@@ -79,5 +82,12 @@ const config: ExpoConfig = {
     buildNumber: BUILD_NUMBER,
   },
 };
+
+// Android 11+ answers canOpenURL only for the schemes declared in the manifest's <queries>:
+// the pages and social-network apps that the content links ask about.
+config.plugins!.push([
+  './plugins/withAndroidQueries',
+  { schemes: ['https', 'http', 'twitter', 'instagram', 'vnd.youtube', 'pinterest', 'linkedin'] },
+]);
 
 export default config;

@@ -34,7 +34,7 @@ const rows: OperationRow[] = [
     body: { ScreenId: 2 },
     check: true,
     good: [{ name: 'Site', link: 'https://x', isThumbnail: 'N', parentId: 0 }],
-    value: [{ name: 'Site', link: 'https://x', isThumbnail: 'N', parentId: 0 }],
+    value: [{ name: 'Site', link: 'https://x', isThumbnail: 'N', parentId: null }],
   },
   {
     name: 'getSocialMediaLinks',
@@ -63,6 +63,35 @@ describe('content operations', () => {
   it('getSocialMediaLinks without table gives an empty list', async () => {
     http.on('GetSocialMediaLinks', { other: [] });
     await expect(service.getSocialMediaLinks()).resolves.toEqual({ ok: true, value: [] });
+  });
+
+  it('getNutritionShoppingContent drops a malformed record alone and reads the group number', async () => {
+    http.on('GetScreenContent', [
+      { name: 'Plain', link: 'https://a.example/', isThumbnail: 'N', parentId: 0 },
+      { name: 'Group', link: '', isThumbnail: 'N', parentId: 12 },
+      { name: 'Group as text', link: '', isThumbnail: 'N', parentId: '12' },
+      { name: 'No parent', link: 'https://b.example/', isThumbnail: 'N' },
+      { name: 'Odd parent', link: 'https://c.example/', isThumbnail: 'N', parentId: 'twelve' },
+      { name: 'Negative', link: 'https://d.example/', isThumbnail: 'N', parentId: -3 },
+      { name: 42, link: 7, isThumbnail: 'Y' },
+      { link: 'https://nameless.example/', isThumbnail: 'N', parentId: 0 },
+      { name: 'Bad link', link: { href: 'x' }, isThumbnail: 'N' },
+      'not a record',
+      null,
+    ]);
+    const answer = await service.getNutritionShoppingContent(1);
+    expect(answer).toEqual({
+      ok: true,
+      value: [
+        { name: 'Plain', link: 'https://a.example/', isThumbnail: 'N', parentId: null },
+        { name: 'Group', link: '', isThumbnail: 'N', parentId: 12 },
+        { name: 'Group as text', link: '', isThumbnail: 'N', parentId: 12 },
+        { name: 'No parent', link: 'https://b.example/', isThumbnail: 'N', parentId: null },
+        { name: 'Odd parent', link: 'https://c.example/', isThumbnail: 'N', parentId: null },
+        { name: 'Negative', link: 'https://d.example/', isThumbnail: 'N', parentId: null },
+        { name: '42', link: '7', isThumbnail: 'Y', parentId: null },
+      ],
+    });
   });
 
   it('a bad path value sends nothing and fails', async () => {

@@ -45,6 +45,7 @@ export const DASHBOARD_ANSWERS: Record<string, Handler> = {
   GetMessagesUnreadCount: () => [{ cnt: 0 }],
   GetShoppingLink: () => [],
   GetBenefitsTimeToUse: () => [],
+  GetSocialMediaLinks: () => ({ table: [] }),
 };
 
 // The exception log answers with no reference number, so no dialog of its own, unless a test

@@ -1,3 +1,10 @@
+/**
+ * The sandbox of every frame that shows outside pages on the web: scripts may run, but never
+ * together with `allow-same-origin`, so the page stays in an opaque origin and cannot reach the
+ * app's storage. No top navigation: the app stays where it is.
+ */
+export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 /** The address when it is an http or https page with a host; null for anything else. */
 export function webAddress(url: unknown): string | null {
   if (typeof url !== 'string') return null;

@@ -4,19 +4,13 @@ import { createElement, useCallback, useEffect, useReducer, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/core/constants';
-import { isPdfAddress, webAddress } from '@/content/components/address';
+import { isPdfAddress, PAGE_SANDBOX, webAddress } from '@/content/components/address';
 import { fetchPdf } from '@/content/components/pdfDocument';
 import { HeaderTextButton } from '@/shell/components/HeaderTextButton';
 import { Loading } from '@/shell/components/Loading';
 import { QUAVScreen } from '@/shell/components/QUAVScreen';
 import { useNav } from '@/shell/navigation/nav';
 import type { ScreenProps } from '@/shell/navigation/types';
-
-/**
- * Scripts may run, but never together with `allow-same-origin`: the page stays in an opaque
- * origin and cannot reach the app's storage. No top navigation: the app stays where it is.
- */
-export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 type FrameHistory = { depth: number; goingBack: boolean };
 

@@ -13,7 +13,9 @@ import { DEFAULT_FIELDS, useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 
 // The browser version (BrowserScreen.native.tsx is the phone one).
-import BrowserScreen, { PAGE_SANDBOX } from './BrowserScreen';
+import { PAGE_SANDBOX } from '../components/address';
+
+import BrowserScreen from './BrowserScreen';
 
 const ref = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();

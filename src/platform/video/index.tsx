@@ -14,6 +14,13 @@ function VideoView(props: VideoViewProps) {
   return <PlayerView {...props} />;
 }
 
-export const video = { useVideoPlayer, VideoView } satisfies Video;
-export { useVideoPlayer, VideoView };
+function onPlaybackError(player: VideoPlayer, listener: (message: string) => void) {
+  const subscription = player.addListener('statusChange', ({ status, error }) => {
+    if (status === 'error') listener(error?.message ?? 'unknown error');
+  });
+  return () => subscription.remove();
+}
+
+export const video = { useVideoPlayer, VideoView, onPlaybackError } satisfies Video;
+export { useVideoPlayer, VideoView, onPlaybackError };
 export type { Video, VideoPlayer, VideoViewProps } from './types';

@@ -26,6 +26,11 @@ export interface Video {
     setup?: (player: VideoPlayer) => void,
   ): VideoPlayer;
   VideoView(props: VideoViewProps): ReactNode;
+  /**
+   * Calls `listener` with the player's message each time loading or playing fails; returns the
+   * function that stops listening.
+   */
+  onPlaybackError(player: VideoPlayer, listener: (message: string) => void): () => void;
 }
 
 /** The address when a player may load it: http or https, no blanks. */

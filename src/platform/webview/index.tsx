@@ -7,4 +7,5 @@ export type {
   WebViewNavigation,
   WebViewProps,
   WebViews,
+  WebViewSource,
 } from './types';

@@ -12,8 +12,11 @@ export interface WebViewHandle {
   goBack(): void;
 }
 
+/** A page to load from its address, or one the app builds, with the origin it runs under. */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
 export type WebViewProps = {
-  source: { uri: string };
+  source: WebViewSource;
   style?: StyleProp<ViewStyle>;
   /** Origins the view loads itself; other addresses go to the phone's handler. */
   originWhitelist?: string[];
@@ -26,6 +29,13 @@ export type WebViewProps = {
   allowFileAccessFromFileURLs?: boolean;
   allowUniversalAccessFromFileURLs?: boolean;
   mixedContentMode?: 'never' | 'always' | 'compatibility';
+  /** False keeps the page still (a player that fills its view). */
+  scrollEnabled?: boolean;
+  /** Lets a video in the page go full screen (Android). */
+  allowsFullscreenVideo?: boolean;
+  /** Plays a video in its place in the page rather than full screen at once (iOS). */
+  allowsInlineMediaPlayback?: boolean;
+  accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<WebViewHandle>;
 };

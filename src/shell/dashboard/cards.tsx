@@ -11,10 +11,10 @@ export { BenefitsDashboard } from '@/benefits/components/BenefitsDashboard';
 /** Upcoming and missed appointments (appointments). */
 export const AppointmentsDashboard: ComponentType = NotYet;
 /** Shopping videos and sites, when the server shows them (content). */
-export const ShoppingDashboard: ComponentType = NotYet;
+export { ShoppingDashboard } from '@/content/components/ContentCards';
 /** Nutrition videos and sites, when the server shows them (content). */
-export const NutritionDashboard: ComponentType = NotYet;
+export { NutritionDashboard } from '@/content/components/ContentCards';
 /** The non-discrimination statement link (about and links). */
-export const USDALink: ComponentType = NotYet;
+export { USDALink } from '@/content/components/USDALink';
 /** The program's social-media links (about and links). */
-export const SocialMedia: ComponentType = NotYet;
+export { SocialMedia } from '@/content/components/SocialMedia';

@@ -39,10 +39,6 @@ describe('the route map', () => {
     ['settings', 'Settings', undefined],
     ['language', 'Language', undefined],
     ['optin', 'Text Messages', undefined],
-    ['nutrition', 'Nutrition', undefined],
-    ['tips', 'Shopping', undefined],
-    ['nutrition_tips_children', '', { title: 'Recipes', parentId: 3 }],
-    ['about', 'About', undefined],
   ])('%s draws the placeholder, titled "%s", above the dashboard', async (route, shown, params) => {
     await renderApp();
     await act(async () => rootNav.push(route as 'benefits', params as undefined));

@@ -77,10 +77,16 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   optin: RoutePlaceholder,
 
   // content
-  nutrition: RoutePlaceholder,
-  tips: RoutePlaceholder,
-  nutrition_tips_children: RoutePlaceholder,
-  about: RoutePlaceholder,
+  nutrition: lazyScreen(() =>
+    import('@/content/screens/ContentScreen').then((m) => ({ default: m.Nutrition })),
+  ),
+  tips: lazyScreen(() =>
+    import('@/content/screens/ContentScreen').then((m) => ({ default: m.ShoppingTips })),
+  ),
+  nutrition_tips_children: lazyScreen(() =>
+    import('@/content/screens/ContentScreen').then((m) => ({ default: m.NutritionTipsChildren })),
+  ),
+  about: lazyScreen(() => import('@/content/screens/AboutScreen')),
   browser: lazyScreen(() => import('@/content/screens/BrowserScreen')),
 };
 
