@@ -22,6 +22,7 @@ export function LanguageRow({ title, checked, onPress, testID }: LanguageRowProp
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
     >

@@ -178,6 +178,7 @@ export function OptInScreen() {
               onPress={resend}
               accessibilityRole="link"
               accessibilityState={{ disabled: countdown.seconds > 0 }}
+              aria-disabled={countdown.seconds > 0}
               style={styles.resend}
               testID="optin-resend"
             >
