@@ -95,18 +95,24 @@ describe('side menu', () => {
     expect(drawerOpen()).toBe(true);
   });
 
-  it.each(['Settings', 'About'])(
-    '%s opens its screen, which waits for its feature',
-    async (name) => {
-      resetStore();
-      await renderApp();
-      await openDrawer();
-      await fireEvent.press(menu().getByRole('button', { name }));
-      const route = name.toLowerCase();
-      expect(stackNames()).toEqual(['dashboard', route]);
-      expect(screen.getByTestId(`placeholder-${route}`)).toBeOnTheScreen();
-    },
-  );
+  it('Settings opens its screen', async () => {
+    resetStore();
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(menu().getByRole('button', { name: 'Settings' }));
+    expect(await screen.findByRole('button', { name: 'Language' })).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['dashboard', 'settings']);
+  });
+
+  it.each(['About'])('%s opens its screen, which waits for its feature', async (name) => {
+    resetStore();
+    await renderApp();
+    await openDrawer();
+    await fireEvent.press(menu().getByRole('button', { name }));
+    const route = name.toLowerCase();
+    expect(stackNames()).toEqual(['dashboard', route]);
+    expect(screen.getByTestId(`placeholder-${route}`)).toBeOnTheScreen();
+  });
 
   it('closes the drawer before opening Register Agency/Store', async () => {
     resetStore();
