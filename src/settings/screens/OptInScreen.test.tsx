@@ -193,11 +193,18 @@ describe('OptInScreen, code entry', () => {
     expect(disabled('Submit')).toBe(false);
   });
 
-  it('the code reader fills the field, and stops when the screen closes', async () => {
+  it('the code reader fills the field, listens only while the form is in front, stops on close', async () => {
     await toCodeForm();
     expect(reader.listening).toBe(1);
     await act(async () => reader.receive('482913'));
     expect(codeField().props.value).toBe('482913');
+    // Another screen on top (a pressed notification): no reading behind it.
+    await act(async () => rootNav.push('messages'));
+    await settle();
+    expect(reader.listening).toBe(0);
+    await act(async () => rootNav.back());
+    await settle();
+    expect(reader.listening).toBe(1);
     await press('Close');
     await inDialog('Yes');
     expect(reader.listening).toBe(0);

@@ -1,4 +1,4 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -93,12 +93,14 @@ export function OptInScreen() {
   }, []);
 
   const onCodeForm = !optin && codeSent;
+  const focused = useIsFocused();
 
-  // The code of an incoming message fills the field, where the platform can read it.
+  // The code of an incoming message fills the field, where the platform can read it; only while
+  // the form is in front, so no consent prompt comes up over another screen.
   useEffect(() => {
-    if (!onCodeForm) return;
+    if (!onCodeForm || !focused) return;
     return listen((received) => setCode(received.slice(0, CODE_LENGTH)));
-  }, [onCodeForm, readerRun]);
+  }, [onCodeForm, focused, readerRun]);
 
   // Leaving the code form asks first, whatever asks to leave: Close, the system's back button,
   // the browser's history.
