@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -156,13 +156,14 @@ export function OptInScreen() {
       nav.back();
     });
 
+  // The same element on every draw: the header is not set again at each tick of the countdown.
+  const close = useMemo(
+    () => <HeaderTextButton label="global.buttons.close" onPress={nav.back} testID="optin-close" />,
+    [nav],
+  );
+
   return (
-    <QUAVScreen
-      title={TITLE}
-      leftButton={
-        <HeaderTextButton label="global.buttons.close" onPress={nav.back} testID="optin-close" />
-      }
-    >
+    <QUAVScreen title={TITLE} leftButton={close}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {optin ? (
           <FormButton label="settings.button.optout" onPress={optOut} />
