@@ -60,6 +60,8 @@ const disabled = (name: string) => button(name).props.accessibilityState?.disabl
 async function open() {
   await renderScreen('optin');
   await screen.findByText('Opt In');
+  // The field shows its placeholder a moment after it appears.
+  await waitFor(() => expect(phoneField().props.placeholder).toBe('Mobile number'));
 }
 
 async function typePhone(text: string) {
@@ -79,6 +81,7 @@ async function toCodeForm() {
   await typePhone('6125550100');
   await press('Opt In');
   await screen.findByTestId('optin-code');
+  await waitFor(() => expect(codeField().props.placeholder).toBe('Code'));
 }
 
 async function typeCode(text: string) {
@@ -88,7 +91,8 @@ async function typeCode(text: string) {
 /** Presses the dialog's extra button ("Yes") or its Close. */
 async function inDialog(name: 'Yes' | 'Close') {
   await fireEvent.press(within(screen.getByTestId('quav-modal')).getByRole('button', { name }));
-  await settle();
+  // The closed dialog's slot empties 100 ms later: inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 }
 
 async function reopen() {
@@ -115,7 +119,9 @@ beforeEach(async () => {
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  // Answers still on their way land inside act, then the real timers come back.
+  await settle();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -346,5 +352,6 @@ describe('OptInScreen, leaving', () => {
     await reopen();
     await screen.findByText('Opt In');
     expect(phoneField().props.value).toBe('');
+    await waitFor(() => expect(phoneField().props.placeholder).toBe('Mobile number'));
   });
 });

@@ -31,6 +31,8 @@ const hidden = { includeHiddenElements: true };
 beforeEach(async () => {
   await changeLang('en');
 });
+// Answers still on their way (the dashboard's loaders follow the language) land inside act.
+afterEach(() => settle());
 
 describe('Settings', () => {
   it.each([
