@@ -95,14 +95,16 @@ describe('side menu', () => {
     expect(drawerOpen()).toBe(true);
   });
 
-  it.each(['Settings'])('%s opens its screen, which waits for its feature', async (name) => {
+  it.each([
+    ['Settings', 'settings', 'Language'],
+    ['About', 'about', 'Rights and Responsibilities'],
+  ])('%s opens its screen', async (name, route, inside) => {
     resetStore();
     await renderApp();
     await openDrawer();
     await fireEvent.press(menu().getByRole('button', { name }));
-    const route = name.toLowerCase();
     expect(stackNames()).toEqual(['dashboard', route]);
-    expect(screen.getByTestId(`placeholder-${route}`)).toBeOnTheScreen();
+    expect(await screen.findAllByText(new RegExp(inside))).not.toHaveLength(0);
   });
 
   it('closes the drawer before opening Register Agency/Store', async () => {

@@ -36,9 +36,6 @@ describe('the route map', () => {
     ['messages', 'Messages', undefined],
     ['appointments', 'Appointments', { index: 1 }],
     ['contactus', 'Contact Us', { upc: '0036000291452' }],
-    ['settings', 'Settings', undefined],
-    ['language', 'Language', undefined],
-    ['optin', 'Text Messages', undefined],
   ])('%s draws the placeholder, titled "%s", above the dashboard', async (route, shown, params) => {
     await renderApp();
     await act(async () => rootNav.push(route as 'benefits', params as undefined));

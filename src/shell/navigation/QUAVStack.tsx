@@ -72,9 +72,9 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   contactus: RoutePlaceholder,
 
   // settings
-  settings: RoutePlaceholder,
-  language: RoutePlaceholder,
-  optin: RoutePlaceholder,
+  settings: lazyScreen(() => import('@/settings/screens/SettingsScreen')),
+  language: lazyScreen(() => import('@/settings/screens/LanguageScreen')),
+  optin: lazyScreen(() => import('@/settings/screens/OptInScreen')),
 
   // content
   nutrition: lazyScreen(() =>

@@ -1,0 +1,253 @@
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { valueOr } from '@/core/answer';
+import { BUTTON_BACKGROUND, PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
+import { useQUAVStore } from '@/core/store';
+import { translate, useTranslate, type TranslationKey } from '@/i18n';
+import { listen } from '@/platform/smsCode';
+import {
+  HeaderTextButton,
+  hideDialog,
+  QUAVScreen,
+  showDialog,
+  useOneAtATime,
+} from '@/shell/components';
+import { useNav } from '@/shell/navigation/nav';
+
+import { DigitsField } from '../components/DigitsField';
+import { optInTextMessages, optOutTextMessages } from '../service';
+import { confirmCode, getCode, isApproved } from '../verifyService';
+
+const TITLE = 'settings.label.sms';
+const PHONE_LENGTH = 10;
+const CODE_LENGTH = 9;
+const CODE_MIN = 6;
+const RESEND_SECONDS = 30;
+
+const show = (message: string, options?: Parameters<typeof showDialog>[2]) =>
+  showDialog(TITLE, message, options);
+
+/** A dialog with an extra "Yes" that closes it and runs `then`. */
+const confirm = (message: TranslationKey, then: () => void) =>
+  show(message, {
+    buttons: [
+      {
+        name: translate('global.buttons.yes'),
+        click: () => {
+          hideDialog();
+          then();
+        },
+      },
+    ],
+  });
+
+/** The resend countdown: one tick a second from 30 down to 0; stopped on unmount. */
+function useCountdown() {
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(RESEND_SECONDS);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    left.current = RESEND_SECONDS;
+    setSeconds(RESEND_SECONDS);
+    timer.current = setInterval(() => {
+      left.current = Math.max(0, left.current - 1);
+      setSeconds(left.current);
+      if (left.current === 0) stop();
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+  return { seconds, start, stop };
+}
+
+export function OptInScreen() {
+  const t = useTranslate();
+  const nav = useNav();
+  const navigation = useNavigation();
+  const optin = useQUAVStore((s) => s.optin);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  // A new value restarts the message reader (after a resend).
+  const [readerRun, setReaderRun] = useState(0);
+  const countdown = useCountdown();
+  const oneAtATime = useOneAtATime();
+
+  // Answers that arrive after the screen closed change nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onCodeForm = !optin && codeSent;
+  const focused = useIsFocused();
+
+  // The code of an incoming message fills the field, where the platform can read it; only while
+  // the form is in front, so no consent prompt comes up over another screen.
+  useEffect(() => {
+    if (!onCodeForm || !focused) return;
+    return listen((received) => setCode(received.slice(0, CODE_LENGTH)));
+  }, [onCodeForm, focused, readerRun]);
+
+  // Leaving the code form asks first, whatever asks to leave: Close, the system's back button,
+  // the browser's history.
+  usePreventRemove(onCodeForm, ({ data }) => {
+    confirm('settings.optin.confirmgoback', () => navigation.dispatch(data.action));
+  });
+
+  const requestCode = () =>
+    oneAtATime(async () => {
+      if (phone === '') {
+        show('settings.optin.nophone');
+        return;
+      }
+      const started = valueOr(await getCode(phone), null);
+      // A refused or failed start keeps the phone form; the service's refusal has no text here.
+      if (started === null || !alive.current) return;
+      setCodeSent(true);
+      countdown.start();
+    });
+
+  const resend = () => {
+    if (countdown.seconds > 0) return;
+    oneAtATime(async () => {
+      const started = valueOr(await getCode(phone), null);
+      // Nothing was sent: no claim that a code is on its way, and the link stays available.
+      if (started === null || !alive.current) return;
+      countdown.start();
+      setReaderRun((n) => n + 1);
+      show(translate('settings.optin.resendmessage', { phone }));
+    });
+  };
+
+  const submit = () =>
+    oneAtATime(async () => {
+      const checked = valueOr(await confirmCode(phone, code), []);
+      if (!alive.current) return;
+      if (!isApproved(checked)) {
+        show('settings.optin.invalidcode');
+        return;
+      }
+      countdown.stop();
+      await optInTextMessages(phone);
+      setCodeSent(false);
+      setCode('');
+      useQUAVStore.getState().setOptIn(true);
+      show('settings.optin.success');
+    });
+
+  const optOut = () =>
+    confirm('settings.optin.confirmoptout', () => {
+      void optOutTextMessages();
+      useQUAVStore.getState().setOptIn(false);
+      nav.back();
+    });
+
+  // The same element on every draw: the header is not set again at each tick of the countdown.
+  const close = useMemo(
+    () => <HeaderTextButton label="global.buttons.close" onPress={nav.back} testID="optin-close" />,
+    [nav],
+  );
+
+  return (
+    <QUAVScreen title={TITLE} leftButton={close}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {optin ? (
+          <FormButton label="settings.button.optout" onPress={optOut} />
+        ) : codeSent ? (
+          <>
+            <DigitsField
+              placeholder="settings.label.code"
+              value={code}
+              onChange={setCode}
+              maxLength={CODE_LENGTH}
+              oneTimeCode
+              testID="optin-code"
+            />
+            <Text
+              onPress={resend}
+              accessibilityRole="link"
+              accessibilityState={{ disabled: countdown.seconds > 0 }}
+              aria-disabled={countdown.seconds > 0}
+              style={styles.resend}
+              testID="optin-resend"
+            >
+              {countdown.seconds > 0
+                ? t('settings.optin.resendin', { seconds: countdown.seconds })
+                : t('settings.optin.resend')}
+            </Text>
+            <FormButton
+              label="global.buttons.submit"
+              onPress={submit}
+              disabled={code.length < CODE_MIN}
+            />
+          </>
+        ) : (
+          <>
+            <DigitsField
+              placeholder="settings.label.phone"
+              value={phone}
+              onChange={setPhone}
+              maxLength={PHONE_LENGTH}
+              prefix="+ 1"
+              testID="optin-phone"
+            />
+            <FormButton label="settings.button.optin" onPress={requestCode} />
+          </>
+        )}
+      </ScrollView>
+    </QUAVScreen>
+  );
+}
+
+function FormButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: TranslationKey;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  const t = useTranslate();
+  const text = t(label);
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      buttonColor={BUTTON_BACKGROUND}
+      textColor={WHITE}
+      accessibilityLabel={text}
+      style={styles.button}
+    >
+      {text}
+    </Button>
+  );
+}
+
+export default OptInScreen;
+
+const styles = StyleSheet.create({
+  form: { padding: 24, gap: 20 },
+  resend: {
+    alignSelf: 'center',
+    color: PRIMARY_COLOR,
+    fontSize: TEXT_SIZE_LABEL,
+    textDecorationLine: 'underline',
+  },
+  button: { borderRadius: 6 },
+});
