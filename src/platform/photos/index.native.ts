@@ -1,0 +1,5 @@
+import { createPhotoLibrary } from './library';
+import type { PhotoLibrary } from './types';
+
+export const photoLibrary = createPhotoLibrary() satisfies PhotoLibrary;
+export const { pickPhoto } = photoLibrary;
