@@ -66,4 +66,14 @@ const config: ExpoConfig = {
   },
 };
 
+// The contact form's photo library: what iOS asks the user, and no microphone (no video is taken).
+config.plugins?.push([
+  'expo-image-picker',
+  {
+    photosPermission:
+      'Allow $(PRODUCT_NAME) to open your photos so that you can attach them to your messages to the clinic.',
+    microphonePermission: false,
+  },
+]);
+
 export default config;

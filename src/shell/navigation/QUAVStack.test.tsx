@@ -42,7 +42,6 @@ describe('the route map', () => {
     ['messages', 'Messages', undefined],
     ['appointments', 'Appointments', { index: 1 }],
     ['stores', 'Store Locator', undefined],
-    ['contactus', 'Contact Us', { upc: '0036000291452' }],
     ['settings', 'Settings', undefined],
     ['language', 'Language', undefined],
     ['optin', 'Text Messages', undefined],

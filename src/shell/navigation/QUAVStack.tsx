@@ -66,7 +66,7 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   stores: RoutePlaceholder,
 
   // contact
-  contactus: RoutePlaceholder,
+  contactus: lazyScreen(() => import('@/contact/screens/ContactUsScreen')),
 
   // settings
   settings: RoutePlaceholder,
