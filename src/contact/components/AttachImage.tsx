@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/core/constants';
 import { useLanguage } from '@/i18n';
-import { pickPhoto, type Photo } from '@/platform/photos';
+import { pickPhoto, preparePhotoLibrary, type Photo } from '@/platform/photos';
 import { showDialog } from '@/shell/components/dialogs';
 import { useOneAtATime } from '@/shell/components/useOneAtATime';
 
@@ -16,6 +17,7 @@ type Props = { onImageAdded: (photo: Photo) => void };
 export function AttachImage({ onImageAdded }: Props) {
   const language = useLanguage();
   const oneAtATime = useOneAtATime();
+  useEffect(preparePhotoLibrary, []);
   const add = () =>
     oneAtATime(async () => {
       // The library opens from the press itself: a browser shows its file chooser only then.

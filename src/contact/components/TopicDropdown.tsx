@@ -1,12 +1,17 @@
-import { createContext, forwardRef, useContext, useMemo } from 'react';
+import { createContext, forwardRef, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, type PressableProps, type View } from 'react-native';
-import { Divider, Menu, useTheme } from 'react-native-paper';
-import { Dropdown, type DropdownItemProps } from 'react-native-paper-dropdown';
+import { Divider, Menu, TextInput, useTheme } from 'react-native-paper';
+import {
+  Dropdown,
+  type DropdownInputProps,
+  type DropdownItemProps,
+} from 'react-native-paper-dropdown';
 
 import { PRIMARY_COLOR } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 
 import type { TopicOption } from '../topics';
+import { createMenuGate, type MenuGate } from './menuGate';
 
 export const TOPIC_TEST_ID = 'contact-topic';
 /** Each option carries the test id `${TOPIC_MENU_TEST_ID}-${key}`. */
@@ -14,13 +19,49 @@ export const TOPIC_MENU_TEST_ID = 'contact-topic-menu';
 
 type Choice = { label: string; value: string; disabled: boolean };
 
-// What the anchor says to a screen reader: the question and the topic chosen.
-const AnchorLabel = createContext('');
+const DOWN = <TextInput.Icon icon="menu-down" pointerEvents="none" />;
+const UP = <TextInput.Icon icon="menu-up" pointerEvents="none" />;
 
-const Anchor = forwardRef<View, PressableProps>(function Anchor(props, ref) {
-  const label = useContext(AnchorLabel);
-  return <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={label} {...props} />;
+/** What the anchor says to a screen reader, and the gate its presses go through. */
+const AnchorContext = createContext<{ label: string; gate: MenuGate | null }>({
+  label: '',
+  gate: null,
 });
+
+const Anchor = forwardRef<View, PressableProps>(function Anchor({ onPress, ...props }, ref) {
+  const { label, gate } = useContext(AnchorContext);
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={(event) => {
+        if (gate) gate.press(() => onPress?.(event));
+        else onPress?.(event);
+      }}
+      {...props}
+    />
+  );
+});
+
+/** The field the list drops from; tells the gate each time the menu starts closing. */
+function TopicInput({ placeholder, rightIcon, selectedLabel, mode, disabled }: DropdownInputProps) {
+  const { gate } = useContext(AnchorContext);
+  const closed = rightIcon === DOWN;
+  useEffect(() => {
+    if (closed) gate?.closed();
+  }, [closed, gate]);
+  return (
+    <TextInput
+      placeholder={placeholder}
+      value={selectedLabel}
+      right={rightIcon}
+      mode={mode}
+      editable={false}
+      disabled={disabled}
+    />
+  );
+}
 
 /** An option of the list: greyed and inert when it cannot be chosen. */
 function TopicItem({
@@ -82,10 +123,12 @@ export function TopicDropdown({ topics, chosen, onChoose }: Props) {
       })),
     [topics],
   );
+  const [gate] = useState(createMenuGate);
+  useEffect(() => () => gate.dispose(), [gate]);
   const value = chosen === '' ? undefined : String(chosen);
   const shown = choices.find((c) => c.value === value)?.label ?? t('contact.labels.selecttopic');
   return (
-    <AnchorLabel.Provider value={`${t('contact.labels.topic')}${shown}`}>
+    <AnchorContext.Provider value={{ label: `${t('contact.labels.topic')}${shown}`, gate }}>
       <Dropdown
         testID={TOPIC_TEST_ID}
         menuTestID={TOPIC_MENU_TEST_ID}
@@ -95,12 +138,15 @@ export function TopicDropdown({ topics, chosen, onChoose }: Props) {
         value={value}
         hideMenuHeader
         Touchable={Anchor}
+        CustomDropdownInput={TopicInput}
+        menuDownIcon={DOWN}
+        menuUpIcon={UP}
         CustomDropdownItem={TopicItem}
         onSelect={(picked) => {
           const topic = topics.find((c) => String(c.key) === picked);
           if (topic && topic.disabled !== true) onChoose(topic);
         }}
       />
-    </AnchorLabel.Provider>
+    </AnchorContext.Provider>
   );
 }

@@ -8,7 +8,7 @@ export type FakePick = Photo | null | 'unreadable';
  */
 export function createFakePhotos() {
   const queue: FakePick[] = [];
-  const counts = { picks: 0 };
+  const counts = { picks: 0, prepared: 0 };
   const fake = {
     async pickPhoto() {
       counts.picks += 1;
@@ -16,8 +16,11 @@ export function createFakePhotos() {
       if (next === 'unreadable') throw new PhotoUnreadableError();
       return next;
     },
+    prepare() {
+      counts.prepared += 1;
+    },
   } satisfies PhotoLibrary;
-  return Object.assign(fake, { queue, counts });
+  return Object.assign(fake, { queue, counts, preparePhotoLibrary: fake.prepare });
 }
 
 /** A small photo whose Base64 says which one it is. */

@@ -2,4 +2,4 @@ import { createPhotoLibrary } from './library';
 import type { PhotoLibrary } from './types';
 
 export const photoLibrary = createPhotoLibrary() satisfies PhotoLibrary;
-export const { pickPhoto } = photoLibrary;
+export const { pickPhoto, prepare: preparePhotoLibrary } = photoLibrary;

@@ -5,4 +5,4 @@ import type { PhotoLibrary } from './types';
 export const photoLibrary = createPhotoLibrary((uri) => {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }) satisfies PhotoLibrary;
-export const { pickPhoto } = photoLibrary;
+export const { pickPhoto, prepare: preparePhotoLibrary } = photoLibrary;

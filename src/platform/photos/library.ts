@@ -1,5 +1,3 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { fitWithin, JPEG_QUALITY, PhotoUnreadableError, type Photo } from './types';
 
 type Released = { release(): void };
@@ -14,6 +12,8 @@ function release(...objects: (Released | undefined)[]) {
   }
 }
 
+type Picker = typeof import('expo-image-picker');
+
 /**
  * The photo library over expo-image-picker and expo-image-manipulator. The picker returns the
  * file as it is (any size; on the web maybe HEIC, WebP or GIF), so each photo is drawn once to
@@ -21,6 +21,15 @@ function release(...objects: (Released | undefined)[]) {
  * `done(uri)` runs with the picked file's address once it is no longer needed.
  */
 export function createPhotoLibrary(done: (pickedUri: string) => void = () => {}) {
+  // The picker is fetched ahead (`prepare`), so that a press opens it at once: a browser
+  // opens a file chooser only while the user's gesture lasts.
+  let picker: Picker | null = null;
+  let loading: Promise<Picker> | null = null;
+  function loadPicker(): Promise<Picker> {
+    loading ??= import('expo-image-picker').then((module) => (picker = module));
+    return loading;
+  }
+
   async function reencode(uri: string): Promise<Photo> {
     const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const loading = ImageManipulator.manipulate(uri);
@@ -47,16 +56,25 @@ export function createPhotoLibrary(done: (pickedUri: string) => void = () => {})
     }
   }
 
+  const launch = (module: Picker) =>
+    module.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      base64: false,
+      exif: false,
+      quality: 1,
+    });
+
   return {
-    async pickPhoto() {
-      // Called before anything is awaited: the press's gesture still holds on the web.
-      const picking = launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: false,
-        base64: false,
-        exif: false,
-        quality: 1,
+    prepare() {
+      void loadPicker().catch(() => {
+        loading = null;
       });
+      void import('expo-image-manipulator').catch(() => {});
+    },
+    async pickPhoto() {
+      // Launched before anything is awaited when the picker is in: the gesture still holds.
+      const picking = picker ? launch(picker) : loadPicker().then(launch);
       let uri: string | undefined;
       try {
         const result = await picking;

@@ -94,6 +94,17 @@ describe('picking a photo', () => {
     expect(done).toHaveBeenCalledWith('blob:picked');
   });
 
+  it('once prepared, opens the library within the press itself', async () => {
+    picks(null);
+    const library = createPhotoLibrary();
+    library.prepare();
+    await new Promise((r) => setTimeout(r, 0));
+    jest.mocked(launchImageLibraryAsync).mockClear();
+    const picking = library.pickPhoto();
+    expect(launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    await expect(picking).resolves.toBeNull();
+  });
+
   it('re-encodes a photo that fits already without enlarging it', async () => {
     picks('file:///small.png');
     imageOf({ width: 640, height: 480 });

@@ -9,6 +9,8 @@ export interface PhotoLibrary {
    * itself: browsers open a file chooser only during a user's gesture.
    */
   pickPhoto(): Promise<Photo | null>;
+  /** Fetches the library's code ahead of the first pick (a screen that offers picks calls it). */
+  prepare(): void;
 }
 
 /** The largest photo sent: the server's bound, in pixels. */
