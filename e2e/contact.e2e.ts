@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
@@ -13,6 +14,7 @@ import { admin, appSession, householdStorage, registerHousehold, SANDBOX_URL } f
 const open = appSession();
 const PHOTOS_DIR = join('e2e', '.artifacts', 'contact');
 const BOUND = { width: 1920, height: 1080 };
+const BROKEN = join(PHOTOS_DIR, 'broken.jpg');
 
 /** Test photos made with Debian's ffmpeg: a large PNG, a portrait JPEG and a small JPEG. */
 const PHOTOS = {
@@ -37,6 +39,8 @@ before(() => {
       file,
     ]);
   }
+  // Not a picture at all, under a photo's name.
+  writeFileSync(BROKEN, randomBytes(4096));
   // A PNG of several MiB: the app must shrink and re-encode it before it is sent.
   assert.ok(statSync(PHOTOS.bigPng.file).size > 1024 * 1024);
 });
@@ -133,6 +137,19 @@ test('a clinic that does not take messages gets no photo', async () => {
   await closeDialog(page, en['contact.message.opted']);
   assert.equal(requests.filter((r) => r.includes('/Participant/SaveContactUsImages')).length, 0);
   assert.deepEqual(await admin('contact-requests'), []);
+  assert.deepEqual(errors, []);
+});
+
+test('a file that is no picture is refused and the photos picked before stay', async () => {
+  const household = await registerHousehold('contact-e2e-4', '100001', 'Rivera');
+  const { page, errors } = await open({ storage: householdStorage([household], { optin: true }) });
+  await openForm(page);
+  await attach(page, PHOTOS.small.file, 1);
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add a photo').click();
+  await (await chooser).setFiles(BROKEN);
+  await closeDialog(page, 'This photo cannot be read. Please choose another one.');
+  assert.equal(await page.getByTestId(/^contact-photo-\d$/).count(), 1);
   assert.deepEqual(errors, []);
 });
 

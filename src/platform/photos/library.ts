@@ -1,26 +1,25 @@
-import { fitWithin, JPEG_QUALITY, PhotoUnreadableError, type Photo } from './types';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
-type Released = { release(): void };
-
-function release(...objects: (Released | undefined)[]) {
-  for (const object of objects) {
-    try {
-      object?.release();
-    } catch {
-      // already released
-    }
-  }
-}
+import { PhotoUnreadableError, type Photo } from './types';
 
 type Picker = typeof import('expo-image-picker');
 
+export type Reencoder = {
+  /** Fetches what `reencode` needs ahead of the first pick. */
+  prepare(): void;
+  /** The picked file fitted within the bound and saved as JPEG; rejects when it cannot be read. */
+  reencode(asset: ImagePickerAsset): Promise<Photo>;
+};
+
 /**
- * The photo library over expo-image-picker and expo-image-manipulator. The picker returns the
- * file as it is (any size; on the web maybe HEIC, WebP or GIF), so each photo is drawn once to
- * learn its real (oriented) size, fitted within the bound and saved again as JPEG.
- * `done(uri)` runs with the picked file's address once it is no longer needed.
+ * The photo library over expo-image-picker. The picker returns the file as it is (any size; on
+ * the web maybe HEIC, WebP or GIF): each photo is re-encoded before it is handed on.
+ * `done(asset)` runs once the picked file is no longer needed.
  */
-export function createPhotoLibrary(done: (pickedUri: string) => void = () => {}) {
+export function createPhotoLibrary(
+  reencoder: Reencoder,
+  done: (asset: ImagePickerAsset) => void = () => {},
+) {
   // The picker is fetched ahead (`prepare`), so that a press opens it at once: a browser
   // opens a file chooser only while the user's gesture lasts.
   let picker: Picker | null = null;
@@ -28,32 +27,6 @@ export function createPhotoLibrary(done: (pickedUri: string) => void = () => {})
   function loadPicker(): Promise<Picker> {
     loading ??= import('expo-image-picker').then((module) => (picker = module));
     return loading;
-  }
-
-  async function reencode(uri: string): Promise<Photo> {
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-    const loading = ImageManipulator.manipulate(uri);
-    let original;
-    let resizing;
-    let resized;
-    try {
-      original = await loading.renderAsync();
-      const fitted = fitWithin(original.width, original.height);
-      let image = original;
-      if (fitted) {
-        resizing = ImageManipulator.manipulate(original).resize(fitted);
-        image = resized = await resizing.renderAsync();
-      }
-      const saved = await image.saveAsync({
-        format: SaveFormat.JPEG,
-        compress: JPEG_QUALITY,
-        base64: true,
-      });
-      if (!saved.base64) throw new Error('no image data');
-      return { uri: saved.uri, base64: saved.base64 };
-    } finally {
-      release(loading, original, resizing, resized);
-    }
   }
 
   const launch = (module: Picker) =>
@@ -70,21 +43,21 @@ export function createPhotoLibrary(done: (pickedUri: string) => void = () => {})
       void loadPicker().catch(() => {
         loading = null;
       });
-      void import('expo-image-manipulator').catch(() => {});
+      reencoder.prepare();
     },
     async pickPhoto() {
       // Launched before anything is awaited when the picker is in: the gesture still holds.
       const picking = picker ? launch(picker) : loadPicker().then(launch);
-      let uri: string | undefined;
+      let asset: ImagePickerAsset | undefined;
       try {
         const result = await picking;
         if (result.canceled || !result.assets?.length) return null;
-        uri = result.assets[0].uri;
-        return await reencode(uri);
+        asset = result.assets[0];
+        return await reencoder.reencode(asset);
       } catch (error) {
         throw error instanceof PhotoUnreadableError ? error : new PhotoUnreadableError(error);
       } finally {
-        if (uri) done(uri);
+        if (asset) done(asset);
       }
     },
   };

@@ -3,6 +3,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 
 import { createFakePhotos, photo } from './fake';
 import { createPhotoLibrary } from './library';
+import { manipulatorReencoder } from './manipulator';
 import { fitWithin, PhotoUnreadableError } from './types';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -81,7 +82,7 @@ describe('picking a photo', () => {
     const done = jest.fn();
     picks('blob:picked');
     imageOf({ width: 4000, height: 3000 });
-    await expect(createPhotoLibrary(done).pickPhoto()).resolves.toEqual({
+    await expect(createPhotoLibrary(manipulatorReencoder, done).pickPhoto()).resolves.toEqual({
       uri: 'file:///out.jpg',
       base64: 'SlBFRw==',
     });
@@ -91,12 +92,12 @@ describe('picking a photo', () => {
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('blob:picked');
     expect(resizes).toEqual([{ width: 1440, height: 1080 }]);
     expect(saves).toEqual([{ format: 'jpeg', compress: 0.75, base64: true }]);
-    expect(done).toHaveBeenCalledWith('blob:picked');
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ uri: 'blob:picked' }));
   });
 
   it('once prepared, opens the library within the press itself', async () => {
     picks(null);
-    const library = createPhotoLibrary();
+    const library = createPhotoLibrary(manipulatorReencoder);
     library.prepare();
     await new Promise((r) => setTimeout(r, 0));
     jest.mocked(launchImageLibraryAsync).mockClear();
@@ -108,14 +109,14 @@ describe('picking a photo', () => {
   it('re-encodes a photo that fits already without enlarging it', async () => {
     picks('file:///small.png');
     imageOf({ width: 640, height: 480 });
-    await createPhotoLibrary().pickPhoto();
+    await createPhotoLibrary(manipulatorReencoder).pickPhoto();
     expect(resizes).toEqual([]);
     expect(saves).toHaveLength(1);
   });
 
   it('gives null when the user cancels', async () => {
     picks(null);
-    await expect(createPhotoLibrary().pickPhoto()).resolves.toBeNull();
+    await expect(createPhotoLibrary(manipulatorReencoder).pickPhoto()).resolves.toBeNull();
     expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
   });
 
@@ -126,16 +127,18 @@ describe('picking a photo', () => {
       picks('blob:heic');
       imageOf({ width: 4000, height: 3000 });
       failAt = stage;
-      await expect(createPhotoLibrary(done).pickPhoto()).rejects.toBeInstanceOf(
-        PhotoUnreadableError,
-      );
-      expect(done).toHaveBeenCalledWith('blob:heic');
+      await expect(
+        createPhotoLibrary(manipulatorReencoder, done).pickPhoto(),
+      ).rejects.toBeInstanceOf(PhotoUnreadableError);
+      expect(done).toHaveBeenCalledWith(expect.objectContaining({ uri: 'blob:heic' }));
     },
   );
 
   it('refuses a file the picker itself cannot read', async () => {
     jest.mocked(launchImageLibraryAsync).mockRejectedValue(new Error('Unsupported file type'));
-    await expect(createPhotoLibrary().pickPhoto()).rejects.toBeInstanceOf(PhotoUnreadableError);
+    await expect(createPhotoLibrary(manipulatorReencoder).pickPhoto()).rejects.toBeInstanceOf(
+      PhotoUnreadableError,
+    );
   });
 });
 
