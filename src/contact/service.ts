@@ -6,6 +6,8 @@ import { request, type Answer } from '@/core/api/client';
 import { checkConnection, count, listOf, post, text, textOrEmpty } from '@/core/api/operation';
 import type { Account } from '@/core/store';
 
+import { uploadBody } from './uploadBody';
+
 /** A contact topic as the server keeps it; `topicId` is a number or a text holding one. */
 export type TopicRecord = {
   topicId: string | number;
@@ -153,7 +155,7 @@ async function uploadImage(
   } catch {
     return NOT_SENT;
   }
-  const body = { filecontents, contactusrequestId: requestId };
+  const body = await uploadBody({ filecontents, contactusrequestId: requestId });
   return request(post(['Participant', 'SaveContactUsImages'], body), z.unknown());
 }
 

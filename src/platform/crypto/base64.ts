@@ -1,3 +1,5 @@
+import { nextTurn } from './types';
+
 // Standard Base64 without line breaks, written in slices so that MiB-sized buffers neither
 // overflow `String.fromCharCode`'s argument list nor hold the UI thread in one piece.
 
@@ -49,15 +51,18 @@ export class Base64Writer {
   }
 }
 
-const ASCII = /^[\x00-\x7f]*$/;
-/** Characters of ASCII text encoded per `btoa` call: a multiple of three. */
-const TEXT_SLICE = 3 * 0x40000;
+export const ASCII = /^[\x00-\x7f]*$/;
+/** Characters of ASCII text encoded per turn of the UI thread: a multiple of three. */
+const TEXT_SLICE = 3 * 0x20000;
 
-/** Base64 of `text`'s UTF-8 bytes. */
-export function textToBase64(text: string): string {
+/** Base64 of `text`'s UTF-8 bytes, a slice per turn of the UI thread for a long text. */
+export async function textToBase64(text: string): Promise<string> {
   if (!ASCII.test(text)) return bytesToBase64(new TextEncoder().encode(text));
   // ASCII is its own UTF-8, and `btoa` takes it as it is.
-  let out = '';
-  for (let i = 0; i < text.length; i += TEXT_SLICE) out += btoa(text.slice(i, i + TEXT_SLICE));
-  return out;
+  const parts: string[] = [];
+  for (let i = 0; i < text.length; i += TEXT_SLICE) {
+    if (i > 0) await nextTurn();
+    parts.push(btoa(text.slice(i, i + TEXT_SLICE)));
+  }
+  return parts.join('');
 }

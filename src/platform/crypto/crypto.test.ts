@@ -109,8 +109,8 @@ describe('Base64', () => {
     ['ASCII', photoText],
     ['empty', ''],
     ['UTF-8', 'año 𝄞'],
-  ])('encodes the UTF-8 bytes of %s text', (_case, text) => {
-    expect(textToBase64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+  ])('encodes the UTF-8 bytes of %s text', async (_case, text) => {
+    await expect(textToBase64(text)).resolves.toBe(Buffer.from(text, 'utf8').toString('base64'));
   });
 });
 

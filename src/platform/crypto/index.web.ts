@@ -1,4 +1,4 @@
-import { Base64Writer } from './base64';
+import { ASCII, Base64Writer } from './base64';
 import { evpBytesToKey } from './keyDerivation';
 import {
   checkedSalt,
@@ -9,8 +9,8 @@ import {
   type SaltedCipher,
 } from './types';
 
-/** Bytes encoded to Base64 per turn of the UI thread (a multiple of three). */
-const SLICE = 3 * 0x40000;
+/** Bytes, or characters of ASCII text, handled per turn of the UI thread (a multiple of three). */
+const SLICE = 3 * 0x20000;
 
 // WebCrypto encrypts off the UI thread. Browsers offer `crypto.subtle` only in secure contexts
 // (https, localhost); without it the attachment is not sent, rather than encrypted in plain
@@ -21,6 +21,18 @@ function subtle(): SubtleCrypto | undefined {
 
 function randomSalt(): Uint8Array {
   return globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+}
+
+/** The UTF-8 bytes of `text`; a photo's (ASCII) text a slice per turn of the UI thread. */
+async function utf8InTurns(text: string): Promise<Uint8Array<ArrayBuffer>> {
+  const encoder = new TextEncoder();
+  if (!ASCII.test(text)) return encoder.encode(text);
+  const bytes = new Uint8Array(text.length);
+  for (let at = 0; at < text.length; at += SLICE) {
+    if (at > 0) await nextTurn();
+    encoder.encodeInto(text.slice(at, at + SLICE), bytes.subarray(at));
+  }
+  return bytes;
 }
 
 export const saltedCipher = {
@@ -36,7 +48,7 @@ export const saltedCipher = {
     const aesKey = await webCrypto.importKey('raw', key, { name: 'AES-CBC' }, false, ['encrypt']);
     // AES-CBC in WebCrypto pads with PKCS#7.
     const cipherText = new Uint8Array(
-      await webCrypto.encrypt({ name: 'AES-CBC', iv }, aesKey, encoder.encode(plainText)),
+      await webCrypto.encrypt({ name: 'AES-CBC', iv }, aesKey, await utf8InTurns(plainText)),
     );
     const out = new Base64Writer();
     out.push(SALTED_MARKER);
