@@ -44,10 +44,14 @@ function noisePhotos(): string[] {
   });
 }
 
-async function longestTaskDuringSubmit(
-  storage: Record<string, string>,
-  photos: string[],
-): Promise<number> {
+type Submit = { whole: number; encrypting: number };
+
+/**
+ * The longest task of a submit, from the press to the answer's dialog on the home tab, and
+ * the longest while the photos are encrypted and their bodies built (from the save's answer
+ * to the start of the last upload). Long tasks are those over 50 ms; 0 means none was.
+ */
+async function submitTasks(storage: Record<string, string>, photos: string[]): Promise<Submit> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(`
     const storage = ${JSON.stringify(storage)};
@@ -70,18 +74,27 @@ async function longestTaskDuringSubmit(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(`
-      window.__longest = 0;
+      window.__tasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          window.__longest = Math.max(window.__longest, entry.duration);
+        for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
       }).observe({ type: 'longtask' });
     `);
     await page.getByRole('button', { name: en['global.buttons.submit'], exact: true }).click();
     await page
       .getByText(/^Your request has been submitted with number \d+\./)
       .waitFor({ timeout: 120000 });
-    // Long tasks are those over 50 ms; 0 means none was that long.
-    return (await page.evaluate('window.__longest')) as number;
+    return (await page.evaluate(`(() => {
+      const requests = performance.getEntriesByType('resource');
+      const saved = requests.filter((r) => r.name.endsWith('/SaveMobileContactUsInfo')).pop();
+      const uploads = requests.filter((r) => r.name.endsWith('/SaveContactUsImages')).slice(-3);
+      const from = saved.responseEnd;
+      const to = Math.max(...uploads.map((r) => r.startTime));
+      const longest = (tasks) => tasks.reduce((max, [, duration]) => Math.max(max, duration), 0);
+      return {
+        whole: longest(window.__tasks),
+        encrypting: longest(window.__tasks.filter(([start, d]) => start < to && start + d > from)),
+      };
+    })()`)) as Submit;
   } finally {
     await context.close();
   }
@@ -91,6 +104,8 @@ export async function scenarios(): Promise<Scenario[]> {
   const household = await registerHousehold('bench-contact-token', '100001', 'Bench Contact');
   const storage = householdStorage([household], { optin: true });
   const photos = noisePhotos();
+  // One submit per run gives both figures; the second scenario reads what the first measured.
+  const encrypting: number[] = [];
   return [
     {
       name: 'contact: encryption, web path (WebCrypto; in Node, no throttle)',
@@ -103,8 +118,16 @@ export async function scenarios(): Promise<Scenario[]> {
       measure: () => perMiB(() => encryptWithCryptoJs(PHOTO_TEXT, PASSPHRASE, randomBytes(8))),
     },
     {
-      name: 'contact: longest UI-thread task while submitting three ~1.5 MiB photos (web build)',
-      measure: () => longestTaskDuringSubmit(storage, photos),
+      name: 'contact: longest UI-thread task of a submit of three ~1.5 MiB photos, press to answer (web build)',
+      measure: async () => {
+        const tasks = await submitTasks(storage, photos);
+        encrypting.push(tasks.encrypting);
+        return tasks.whole;
+      },
+    },
+    {
+      name: 'contact: longest UI-thread task while those photos are encrypted and sent (web build)',
+      measure: async () => encrypting.shift() ?? NaN,
     },
   ];
 }

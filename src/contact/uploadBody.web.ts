@@ -1,7 +1,9 @@
 /** Characters of the encoded photo put into the body per turn of the UI thread. */
-const SLICE = 0x60000;
+const SLICE = 0x20000;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Base64 holds no character that JSON escapes.
+const BASE64 = /^[A-Za-z0-9+/=]*$/;
 
 /**
  * The body of one photo's upload as JSON in a Blob, built a slice per turn: a browser turns a
@@ -14,12 +16,13 @@ export async function uploadBody(body: {
   contactusrequestId: string | number;
 }): Promise<object> {
   const text = body.filecontents;
-  // Base64 holds no character that JSON escapes.
-  if (typeof Blob === 'undefined' || !/^[A-Za-z0-9+/=]*$/.test(text)) return body;
+  if (typeof Blob === 'undefined') return body;
   const parts: Blob[] = [new Blob(['{"filecontents":"'])];
   for (let at = 0; at < text.length; at += SLICE) {
     await nextTurn();
-    parts.push(new Blob([text.slice(at, at + SLICE)]));
+    const slice = text.slice(at, at + SLICE);
+    if (!BASE64.test(slice)) return body;
+    parts.push(new Blob([slice]));
   }
   parts.push(new Blob([`","contactusrequestId":${JSON.stringify(body.contactusrequestId)}}`]));
   return Object.assign(new Blob(parts, { type: 'application/json' }), { toJSON: () => body });

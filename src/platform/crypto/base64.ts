@@ -51,18 +51,23 @@ export class Base64Writer {
   }
 }
 
-export const ASCII = /^[\x00-\x7f]*$/;
-/** Characters of ASCII text encoded per turn of the UI thread: a multiple of three. */
-const TEXT_SLICE = 3 * 0x20000;
+const NOT_ASCII = /[^\x00-\x7f]/;
+/** Characters, or bytes, handled per turn of the UI thread: a multiple of three. */
+export const SLICE = 3 * 0x8000;
+
+export function isAscii(text: string): boolean {
+  return !NOT_ASCII.test(text);
+}
 
 /** Base64 of `text`'s UTF-8 bytes, a slice per turn of the UI thread for a long text. */
 export async function textToBase64(text: string): Promise<string> {
-  if (!ASCII.test(text)) return bytesToBase64(new TextEncoder().encode(text));
-  // ASCII is its own UTF-8, and `btoa` takes it as it is.
   const parts: string[] = [];
-  for (let i = 0; i < text.length; i += TEXT_SLICE) {
+  for (let i = 0; i < text.length; i += SLICE) {
     if (i > 0) await nextTurn();
-    parts.push(btoa(text.slice(i, i + TEXT_SLICE)));
+    const slice = text.slice(i, i + SLICE);
+    // ASCII (a Base64 text) is its own UTF-8, and `btoa` takes it as it is.
+    if (!isAscii(slice)) return bytesToBase64(new TextEncoder().encode(text));
+    parts.push(btoa(slice));
   }
   return parts.join('');
 }

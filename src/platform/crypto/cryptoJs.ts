@@ -1,7 +1,7 @@
 import CryptoJS from 'crypto-js/core';
 import 'crypto-js/aes';
 
-import { Base64Writer } from './base64';
+import { Base64Writer, isAscii } from './base64';
 import { nextTurn, SALTED_MARKER } from './types';
 
 // Phones have no WebCrypto: crypto-js's AES, fed in pieces through its progressive cipher so
@@ -12,8 +12,6 @@ const PIECE = 0x1000;
 const BUDGET_MS = 8;
 
 type WordArray = CryptoJS.lib.WordArray;
-
-const ASCII = /^[\x00-\x7f]*$/;
 
 function toWords(bytes: Uint8Array): WordArray {
   const words: number[] = [];
@@ -45,8 +43,6 @@ export async function encryptWithCryptoJs(
     mode: CryptoJS.mode.CBC,
     padding: CryptoJS.pad.Pkcs7,
   });
-  // A photo's Base64 is ASCII, its own UTF-8: Latin1 reads it without the UTF-8 round trip.
-  const parse = ASCII.test(plainText) ? CryptoJS.enc.Latin1.parse : CryptoJS.enc.Utf8.parse;
   const out = new Base64Writer();
   out.push(SALTED_MARKER);
   out.push(salt);
@@ -55,7 +51,12 @@ export async function encryptWithCryptoJs(
     // A piece never ends between the two halves of a surrogate pair.
     let end = Math.min(at + PIECE, plainText.length);
     if (end < plainText.length && isHighSurrogate(plainText.charCodeAt(end - 1))) end += 1;
-    out.push(toBytes(cipher.process(parse(plainText.slice(at, end)))));
+    const piece = plainText.slice(at, end);
+    // A photo's Base64 is ASCII, its own UTF-8: Latin1 reads it without the UTF-8 round trip.
+    const words = isAscii(piece)
+      ? CryptoJS.enc.Latin1.parse(piece)
+      : CryptoJS.enc.Utf8.parse(piece);
+    out.push(toBytes(cipher.process(words)));
     at = end;
     if (Date.now() - turnStarted >= BUDGET_MS) {
       await nextTurn();

@@ -1,4 +1,4 @@
-import { ASCII, Base64Writer } from './base64';
+import { Base64Writer, SLICE } from './base64';
 import { evpBytesToKey } from './keyDerivation';
 import {
   checkedSalt,
@@ -8,9 +8,6 @@ import {
   SALTED_MARKER,
   type SaltedCipher,
 } from './types';
-
-/** Bytes, or characters of ASCII text, handled per turn of the UI thread (a multiple of three). */
-const SLICE = 3 * 0x20000;
 
 // WebCrypto encrypts off the UI thread. Browsers offer `crypto.subtle` only in secure contexts
 // (https, localhost); without it the attachment is not sent, rather than encrypted in plain
@@ -26,11 +23,13 @@ function randomSalt(): Uint8Array {
 /** The UTF-8 bytes of `text`; a photo's (ASCII) text a slice per turn of the UI thread. */
 async function utf8InTurns(text: string): Promise<Uint8Array<ArrayBuffer>> {
   const encoder = new TextEncoder();
-  if (!ASCII.test(text)) return encoder.encode(text);
+  // As many bytes as characters while the text is ASCII; anything else is encoded at once.
   const bytes = new Uint8Array(text.length);
   for (let at = 0; at < text.length; at += SLICE) {
     if (at > 0) await nextTurn();
-    encoder.encodeInto(text.slice(at, at + SLICE), bytes.subarray(at));
+    const slice = text.slice(at, at + SLICE);
+    const { read, written } = encoder.encodeInto(slice, bytes.subarray(at));
+    if (read !== slice.length || written !== slice.length) return encoder.encode(text);
   }
   return bytes;
 }

@@ -31,7 +31,20 @@ export function checkedSalt(salt: Uint8Array | undefined, draw: () => Uint8Array
   return value;
 }
 
-/** Lets the UI thread draw and take input between two pieces of work. */
+/**
+ * Lets the UI thread draw and take input between two pieces of work. A message channel where
+ * there is one: browsers hold a chain of zero-delay timers to 4 ms each.
+ */
 export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel === 'undefined') {
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
