@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import type { createFakePhotos } from '@/platform/photos/fake';
 import { rootNav } from '@/shell/navigation/nav';
@@ -149,6 +150,18 @@ describe('ContactUsScreen', () => {
       'Dukumeenti cinwaanka cusub.',
     );
     expect(screen.getByTestId('lostcard-tile')).toBeOnTheScreen();
+  });
+
+  it('fetches topics and passphrase again on a change of language or household', async () => {
+    resetStore(HOUSEHOLDS);
+    await openForm();
+    await act(async () => changeLang('es'));
+    await waitFor(() =>
+      expect(screen.getByTestId('contact-topic-menu-3')).toHaveTextContent('Cambio de dirección'),
+    );
+    await act(async () => useQUAVStore.getState().setCurrentAccount(HOUSEHOLDS.accounts![2]));
+    await waitFor(() => expect(http.to('Mobile_GetEncKey')).toHaveLength(3));
+    expect(http.to('GetContactUsTopics')).toHaveLength(3);
   });
 
   it('shows nothing under the header without topics', async () => {
@@ -327,6 +340,18 @@ describe('ContactUsScreen', () => {
     expect(screen.getByTestId('contact-topic-shown')).toHaveTextContent('Select a topic');
     await fireEvent.press(submitButton());
     expect(dialog().message).toBe('Selection of a topic is required for I would like to.');
+  });
+
+  it('reached again from the food finder, it shows an empty form with the code', async () => {
+    await openForm();
+    await choose(3);
+    await type('Draft');
+    await act(async () => rootNav.push('scanUPC'));
+    await act(async () => rootNav.navigate('contactus', { fromModal: true, upc: '0041570054161' }));
+    await settle();
+    expect(stackNames()).toEqual(['dashboard', 'contactus']);
+    expect(messageField().props.value).toBe('0041570054161');
+    expect(screen.getByTestId('contact-topic-shown')).toHaveTextContent('Suggest a UPC');
   });
 
   it('from the food finder: the suggest-UPC topic stands chosen with the code, alone to choose', async () => {
