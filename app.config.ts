@@ -90,4 +90,14 @@ config.plugins!.push([
   { schemes: ['https', 'http', 'twitter', 'instagram', 'vnd.youtube', 'pinterest', 'linkedin'] },
 ]);
 
+// The contact form's photo library: what iOS asks the user, and no microphone (no video is taken).
+config.plugins?.push([
+  'expo-image-picker',
+  {
+    photosPermission:
+      'Allow $(PRODUCT_NAME) to open your photos so that you can attach them to your messages to the clinic.',
+    microphonePermission: false,
+  },
+]);
+
 export default config;

@@ -35,7 +35,6 @@ describe('the route map', () => {
     ['scanUPC', 'Scan UPC', { fromCalculator: true }],
     ['messages', 'Messages', undefined],
     ['appointments', 'Appointments', { index: 1 }],
-    ['contactus', 'Contact Us', { upc: '0036000291452' }],
   ])('%s draws the placeholder, titled "%s", above the dashboard', async (route, shown, params) => {
     await renderApp();
     await act(async () => rootNav.push(route as 'benefits', params as undefined));

@@ -69,7 +69,7 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   stores: lazyScreen(() => import('@/stores/screens/StoresScreen')),
 
   // contact
-  contactus: RoutePlaceholder,
+  contactus: lazyScreen(() => import('@/contact/screens/ContactUsScreen')),
 
   // settings
   settings: lazyScreen(() => import('@/settings/screens/SettingsScreen')),

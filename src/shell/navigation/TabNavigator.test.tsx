@@ -105,6 +105,8 @@ describe('contact tab gate', () => {
 
   it('with opt-in: no dialog, the stack contact form opens, tabs unchanged', async () => {
     resetStore({ ...HOUSEHOLD, optin: true });
+    http.on('GetContactUsTopics', []);
+    http.on('Mobile_GetEncKey', '');
     await renderApp();
 
     await fireEvent.press(screen.getByTestId('tab-contactus'));

@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/core/constants';
+import { useLanguage } from '@/i18n';
+import { pickPhoto, preparePhotoLibrary, type Photo } from '@/platform/photos';
+import { showDialog } from '@/shell/components/dialogs';
+import { useOneAtATime } from '@/shell/components/useOneAtATime';
+
+import { contactText } from '../texts';
+import { PREVIEW_SIZE } from './ImagePreview';
+
+type Props = { onImageAdded: (photo: Photo) => void };
+
+/** The tile that adds one photo from the library. */
+export function AttachImage({ onImageAdded }: Props) {
+  const language = useLanguage();
+  const oneAtATime = useOneAtATime();
+  useEffect(preparePhotoLibrary, []);
+  const add = () =>
+    oneAtATime(async () => {
+      // The library opens from the press itself: a browser shows its file chooser only then.
+      const picking = pickPhoto();
+      try {
+        const photo = await picking;
+        if (photo) onImageAdded(photo);
+      } catch {
+        // Nothing picked before is touched.
+        showDialog('screens.title.contactus', contactText('photoUnreadable', language));
+      }
+    });
+  return (
+    <Pressable
+      onPress={add}
+      accessibilityRole="button"
+      accessibilityLabel={contactText('addPhoto', language)}
+      style={styles.tile}
+      testID="contact-add-photo"
+    >
+      <MaterialCommunityIcons name="image-plus" size={36} color={PRIMARY_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: PREVIEW_SIZE,
+    height: PREVIEW_SIZE,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
