@@ -43,7 +43,7 @@ export function createFakeBarcode(normalise: (text: string) => string = (text) =
       views.forEach((view) => view.current(code));
     },
     /** How many scanner views are shown now. */
-    get showing() {
+    showing() {
       return views.size;
     },
   });

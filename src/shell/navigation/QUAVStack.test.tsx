@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { changeLang } from '@/i18n';
 import { es } from '@/i18n/es';
@@ -38,7 +38,6 @@ describe('the route map', () => {
     ['calculator', 'Calculator', { category: '05', available: 36 }],
     ['addItem', 'Add Item', { editMode: false }],
     ['lostcard', 'Lost Card', undefined],
-    ['scanUPC', 'Scan UPC', { fromCalculator: true }],
     ['messages', 'Messages', undefined],
     ['appointments', 'Appointments', { index: 1 }],
     ['stores', 'Store Locator', undefined],
@@ -77,9 +76,9 @@ describe('the route map', () => {
       presentation: 'transparentModal',
     });
     await fireEvent.press(
-      within(screen.getByTestId('placeholder-searchUPC')).getByRole('button', { name: 'Close' }),
+      within(await screen.findByTestId('search-upc-sheet')).getByRole('button', { name: 'Close' }),
     );
-    expect(stackNames()).toEqual(['dashboard']);
+    await waitFor(() => expect(stackNames()).toEqual(['dashboard']));
   });
 
   it('a screen whose code is still on its way is titled by its route, in the current language', async () => {
