@@ -9,22 +9,24 @@ const WASM_DIR = '/';
 let preparing: Promise<void> | null = null;
 
 function prepareScanner(): Promise<void> {
-  preparing ??= (async () => {
-    // A browser with its own detector never loads the decoder (expo-camera uses that one).
-    if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined')
-      return;
-    const { prepareZXingModule } = await import('barcode-detector');
-    // Only the file's address is set here; the wasm itself loads with the first scan.
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? `${WASM_DIR}${path}` : prefix + path,
-      },
+  // A browser with its own detector never loads the decoder (expo-camera uses that one).
+  if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined') {
+    return Promise.resolve();
+  }
+  preparing ??= import('barcode-detector')
+    .then(({ prepareZXingModule }) => {
+      // Only the file's address is set here; the wasm itself loads with the first scan.
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? `${WASM_DIR}${path}` : prefix + path,
+        },
+      });
+    })
+    .catch(() => {
+      // The decoder's code did not arrive (offline): the next opening tries again.
+      preparing = null;
     });
-  })().catch(() => {
-    // The decoder's code did not arrive (offline): the next opening tries again.
-    preparing = null;
-  });
   return preparing;
 }
 
