@@ -1,5 +1,6 @@
 import { checkExpoPermission, requestExpoPermission } from './expo';
 import {
+  fromExpoAnswer,
   orUnavailable,
   type PermissionKind,
   type PermissionState,
@@ -24,12 +25,23 @@ async function notifications(request: boolean): Promise<PermissionState> {
   return fromBrowser(await Notification.requestPermission());
 }
 
+// expo-camera says a browser may always ask again; one told "block" never shows its prompt again
+// (only the site's settings can change it).
+async function camera(request: boolean): Promise<PermissionState> {
+  const { Camera } = await import('expo-camera');
+  const answer = await (request
+    ? Camera.requestCameraPermissionsAsync()
+    : Camera.getCameraPermissionsAsync());
+  return fromExpoAnswer(answer.status === 'denied' ? { ...answer, canAskAgain: false } : answer);
+}
+
 export const permissions = {
   check(kind: PermissionKind) {
     return orUnavailable(async () => {
       if (kind === 'notifications') return notifications(false);
       // Events are handed over as calendar files on the web; there is no calendar to ask for.
       if (kind === 'calendar') return 'unavailable';
+      if (kind === 'camera') return camera(false);
       return checkExpoPermission(kind);
     });
   },
@@ -37,6 +49,7 @@ export const permissions = {
     return orUnavailable(async () => {
       if (kind === 'notifications') return notifications(true);
       if (kind === 'calendar') return 'unavailable';
+      if (kind === 'camera') return camera(true);
       return requestExpoPermission(kind);
     });
   },
