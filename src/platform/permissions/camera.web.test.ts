@@ -31,12 +31,12 @@ describe('the camera in a browser', () => {
   });
 
   it.each([
-    ['allowed', 'allow', 'granted'],
-    ['dismissed', new Error('Permission dismissed'), 'denied'],
-    ['blocked', new Error('Permission denied'), 'blocked'],
+    ['allowed', 'granted', 'allow'],
+    ['dismissed', 'denied', new Error('Permission dismissed')],
+    ['blocked', 'blocked', new Error('Permission denied')],
   ] as const)(
-    'a prompt %s is %s; the stream it opened is closed',
-    async (_case, prompt, expected) => {
+    'a prompt %s gives %s; a stream it opened is closed',
+    async (_case, expected, prompt) => {
       const { stop } = browser('prompt', prompt);
       await expect(permissions.request('camera')).resolves.toBe(expected);
       expect(stop).toHaveBeenCalledTimes(expected === 'granted' ? 1 : 0);
