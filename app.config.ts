@@ -59,7 +59,20 @@ const config: ExpoConfig = {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'my QUAV', shortName: 'my QUAV' },
-  plugins: ['expo-secure-store', ...firebasePlugins],
+  plugins: [
+    'expo-secure-store',
+    // The camera only reads barcodes: no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Allow $(PRODUCT_NAME) to use the camera to scan the barcodes of food products.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    ...firebasePlugins,
+  ],
   extra: {
     registeredName: 'ZiRAVAZOR',
     buildNumber: BUILD_NUMBER,
