@@ -1,4 +1,6 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+// A .ts file, as index.ts is: Metro tries every platform variant of one extension before the next
+// extension, so an index.web.tsx would lose to index.ts.
+import { createElement, Fragment, useLayoutEffect, type ReactNode } from 'react';
 
 import { createScannerView } from './scannerView';
 import { withoutUpcaZero, type BarcodeScanning, type ScannerViewProps } from './types';
@@ -88,11 +90,11 @@ function StreamGuard(): ReactNode {
 const CameraScanner = createScannerView(withoutUpcaZero);
 
 function ScannerView(props: ScannerViewProps) {
-  return (
-    <>
-      <StreamGuard />
-      <CameraScanner {...props} />
-    </>
+  return createElement(
+    Fragment,
+    null,
+    createElement(StreamGuard),
+    createElement(CameraScanner, props),
   );
 }
 
