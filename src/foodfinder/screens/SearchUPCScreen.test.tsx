@@ -90,6 +90,8 @@ describe('UPC sheet', () => {
     await flush();
     expect(checks()).toEqual(['CheckUPC/016000275263/0']);
     expect(dismiss).toHaveBeenCalled();
+    // Drawn once the request has left.
+    await advance(0);
     expect(screen.getByTestId('search-upc-busy')).toBeTruthy();
     expect(search()).toBeDisabled();
 

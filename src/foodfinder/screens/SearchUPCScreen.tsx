@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { IconButton } from 'react-native-paper';
 
 import { valueOr } from '@/core/answer';
@@ -65,7 +66,7 @@ export function SearchUPCScreen() {
     };
   }, [offset]);
 
-  const closeModal = () => {
+  const closeModal = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
     Keyboard.dismiss();
@@ -74,7 +75,7 @@ export function SearchUPCScreen() {
       duration: SLIDE_MS,
       useNativeDriver: NATIVE_DRIVER,
     }).start(() => nav.back());
-  };
+  }, [offset, nav]);
 
   // Started by the search button only; the keyboard's own submit key does nothing.
   const searchItem = () =>
@@ -82,8 +83,15 @@ export function SearchUPCScreen() {
       const upc = typed;
       if (upc === '') return;
       Keyboard.dismiss();
-      setBusy(true);
-      const answer = await getUPCInfo(upc, useQUAVStore.getState().currentAccount);
+      const lookup = getUPCInfo(upc, useQUAVStore.getState().currentAccount);
+      // The request leaves first; the spinner and the disabled button are drawn right after it.
+      let answered = false;
+      const showBusy = setTimeout(() => {
+        if (!answered && alive.current) setBusy(true);
+      }, 0);
+      const answer = await lookup;
+      answered = true;
+      clearTimeout(showBusy);
       if (!alive.current) return;
       setBusy(false);
       // A failure has had the client's own dialog; it and an empty answer show nothing more.
@@ -97,7 +105,6 @@ export function SearchUPCScreen() {
       // A known code without a verdict code gets no verdict: nothing would be true to say.
     });
 
-  const closeLabel = t('global.buttons.close');
   const searchLabel = t('global.buttons.submit');
 
   return (
@@ -119,18 +126,9 @@ export function SearchUPCScreen() {
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
           testID="search-upc-sheet"
         >
-          <View style={styles.header}>
-            <Text style={styles.notice}>{t('foodfinder.labels.allowAllFV')}</Text>
-            <IconButton
-              icon="close"
-              iconColor={PRIMARY_COLOR}
-              onPress={closeModal}
-              accessibilityLabel={closeLabel}
-              testID="search-upc-close"
-            />
-          </View>
+          <SheetHeader onClose={closeModal} />
           <View style={styles.search}>
-            <NumberField
+            <SearchBox
               label="global.buttons.searchUPC"
               value={typed}
               onChange={setTyped}
@@ -138,16 +136,18 @@ export function SearchUPCScreen() {
               style={styles.box}
               testID="search-upc-box"
             />
-            <IconButton
-              icon="magnify"
-              mode="contained"
-              containerColor={SECONDARY_COLOR}
-              iconColor={WHITE}
-              disabled={busy}
+            <Pressable
               onPress={searchItem}
+              disabled={busy}
+              accessibilityRole="button"
               accessibilityLabel={searchLabel}
+              accessibilityState={{ disabled: busy }}
+              hitSlop={8}
+              style={[styles.searchButton, busy ? styles.searchButtonBusy : null]}
               testID="search-upc-search"
-            />
+            >
+              <MaterialCommunityIcons name="magnify" size={24} color={WHITE} />
+            </Pressable>
           </View>
           {busy ? (
             <ActivityIndicator color={PRIMARY_COLOR} style={styles.busy} testID="search-upc-busy" />
@@ -162,6 +162,25 @@ export function SearchUPCScreen() {
 }
 
 export default SearchUPCScreen;
+
+// Drawn again only when their own inputs change, not with each turn of the busy flag.
+const SearchBox = memo(NumberField);
+
+const SheetHeader = memo(function SheetHeader({ onClose }: { onClose: () => void }) {
+  const t = useTranslate();
+  return (
+    <View style={styles.header}>
+      <Text style={styles.notice}>{t('foodfinder.labels.allowAllFV')}</Text>
+      <IconButton
+        icon="close"
+        iconColor={PRIMARY_COLOR}
+        onPress={onClose}
+        accessibilityLabel={t('global.buttons.close')}
+        testID="search-upc-close"
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end' },
@@ -179,4 +198,15 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   box: { flex: 1 },
   busy: { marginTop: 16 },
+  // A plain round button: drawn again with every turn of the busy flag, so kept light.
+  searchButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SECONDARY_COLOR,
+  },
+  searchButtonBusy: { opacity: 0.4 },
 });
