@@ -108,7 +108,8 @@ export function SearchUPCScreen() {
   const searchLabel = t('global.buttons.submit');
 
   return (
-    <View style={styles.window}>
+    // The screen beneath stays in view but out of reach of the screen reader.
+    <View style={styles.window} accessibilityViewIsModal>
       <KeyboardAvoidingView
         style={styles.window}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
