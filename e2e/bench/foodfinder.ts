@@ -44,20 +44,21 @@ async function searchToVerdict(): Promise<Timings> {
 }
 
 export async function scenarios(): Promise<Scenario[]> {
+  // The second figure is the first one's runs seen whole, not runs of its own.
+  const totals: number[] = [];
   return [
     {
       name: 'UPC sheet: search press to verdict drawn, less the server (guest)',
       async measure() {
         const t = await searchToVerdict();
+        totals.push(t.drawn - t.pressed);
         return t.drawn - t.pressed - t.server;
       },
     },
     {
-      // The same runs' whole time, for scale (measured afresh: each scenario runs on its own).
-      name: 'UPC sheet: search press to verdict drawn, in all (guest)',
+      name: 'UPC sheet: the same runs in all, server included',
       async measure() {
-        const t = await searchToVerdict();
-        return t.drawn - t.pressed;
+        return totals.shift() ?? Number.NaN;
       },
     },
   ];
