@@ -75,6 +75,16 @@ const config: ExpoConfig = {
         motionUsagePermission: false,
       },
     ],
+    // The camera only reads barcodes: no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Allow $(PRODUCT_NAME) to use the camera to scan the barcodes of food products.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     ...firebasePlugins,
   ],
   extra: {

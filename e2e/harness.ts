@@ -40,6 +40,26 @@ export async function getBrowser(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * A Chromium of its own, with more arguments than the shared one (a fake camera, for example).
+ * The caller closes it.
+ */
+export async function launchBrowser(extraArgs: string[]): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
 export async function closeBrowser() {
   await browser?.close();
   browser = null;
@@ -79,11 +99,15 @@ export interface OpenOptions {
   cpuThrottle?: number;
   /** The position the browser reports, granted to the app before the page loads. */
   geolocation?: { latitude: number; longitude: number };
+  /** A browser of the caller's (`launchBrowser`) instead of the shared one. */
+  browser?: Browser;
 }
 
 /** A fresh browser context with the app loaded; every request off this machine is refused. */
 export async function openApp(options: OpenOptions = {}): Promise<Opened> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const context = await (options.browser ?? (await getBrowser())).newContext({
+    viewport: { width: 412, height: 860 },
+  });
   if (options.geolocation) {
     await context.grantPermissions(['geolocation'], { origin: new URL(APP_URL).origin });
     await context.setGeolocation(options.geolocation);

@@ -1,5 +1,6 @@
 import { checkExpoPermission, requestExpoPermission } from './expo';
 import {
+  fromExpoAnswer,
   orUnavailable,
   orUnavailablePair,
   type PermissionKind,
@@ -29,6 +30,16 @@ async function notifications(request: boolean): Promise<PermissionState> {
 const location = (request: boolean) =>
   orUnavailablePair(() => import('./location').then((m) => m.browserLocation(request)));
 
+// expo-camera says a browser may always ask again; one told "block" never shows its prompt again
+// (only the site's settings can change it).
+async function camera(request: boolean): Promise<PermissionState> {
+  const { Camera } = await import('expo-camera');
+  const answer = await (request
+    ? Camera.requestCameraPermissionsAsync()
+    : Camera.getCameraPermissionsAsync());
+  return fromExpoAnswer(answer.status === 'denied' ? { ...answer, canAskAgain: false } : answer);
+}
+
 export const permissions = {
   check(kind: PermissionKind) {
     return orUnavailable(async () => {
@@ -36,6 +47,7 @@ export const permissions = {
       // Events are handed over as calendar files on the web; there is no calendar to ask for.
       if (kind === 'calendar') return 'unavailable';
       if (kind === 'location') return (await location(false))[0];
+      if (kind === 'camera') return camera(false);
       return checkExpoPermission(kind);
     });
   },
@@ -44,6 +56,7 @@ export const permissions = {
       if (kind === 'notifications') return notifications(true);
       if (kind === 'calendar') return 'unavailable';
       if (kind === 'location') return (await location(true))[0];
+      if (kind === 'camera') return camera(true);
       return requestExpoPermission(kind);
     });
   },

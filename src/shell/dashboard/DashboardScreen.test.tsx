@@ -335,9 +335,9 @@ describe('food tiles', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Enter UPC' }));
     expect(stackNames()).toEqual(['dashboard', 'searchUPC']);
     await fireEvent.press(
-      within(screen.getByTestId('placeholder-searchUPC')).getByRole('button', { name: 'Close' }),
+      within(await screen.findByTestId('search-upc-sheet')).getByRole('button', { name: 'Close' }),
     );
-    expect(stackNames()).toEqual(['dashboard']);
+    await waitFor(() => expect(stackNames()).toEqual(['dashboard']));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { changeLang } from '@/i18n';
 import { es } from '@/i18n/es';
@@ -32,7 +32,6 @@ beforeEach(async () => {
 describe('the route map', () => {
   // Every route that has no screen of its own yet, with the parameters it takes.
   it.each<[StackRoute, string, object | undefined]>([
-    ['scanUPC', 'Scan UPC', { fromCalculator: true }],
     ['messages', 'Messages', undefined],
     ['appointments', 'Appointments', { index: 1 }],
   ])('%s draws the placeholder, titled "%s", above the dashboard', async (route, shown, params) => {
@@ -62,9 +61,9 @@ describe('the route map', () => {
       presentation: 'transparentModal',
     });
     await fireEvent.press(
-      within(screen.getByTestId('placeholder-searchUPC')).getByRole('button', { name: 'Close' }),
+      within(await screen.findByTestId('search-upc-sheet')).getByRole('button', { name: 'Close' }),
     );
-    expect(stackNames()).toEqual(['dashboard']);
+    await waitFor(() => expect(stackNames()).toEqual(['dashboard']));
   });
 
   it('a screen whose code is still on its way is titled by its route, in the current language', async () => {

@@ -11,7 +11,7 @@ import { HEADER_STYLE_OPTIONS } from '@/shell/components/QUAVScreen';
 import { Dashboard } from './Dashboard';
 import { lazyScreen } from './lazyScreen';
 import { navFrom } from './nav';
-import { RoutePlaceholder, SearchUPCPlaceholder } from './placeholders';
+import { RoutePlaceholder } from './placeholders';
 import { ROUTE_TITLES } from './routeTitles';
 import type { RootStackParamList, ScreenProps, StackRoute } from './types';
 
@@ -56,8 +56,8 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   lostcard: lazyScreen(() => import('@/benefits/screens/LostCardScreen')),
 
   // food finder
-  scanUPC: RoutePlaceholder,
-  searchUPC: SearchUPCPlaceholder,
+  scanUPC: lazyScreen(() => import('@/foodfinder/screens/ScanUPCScreen')),
+  searchUPC: lazyScreen(() => import('@/foodfinder/screens/SearchUPCScreen')),
 
   // messages
   messages: RoutePlaceholder,

@@ -1,13 +1,11 @@
 // Stand-ins for screens that later features build, so every route of the map, every tab and
 // every press lands somewhere. Each feature replaces its lines in the navigators.
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { PRIMARY_COLOR, WHITE } from '@/core/constants';
-import { useTranslate, type TranslationKey } from '@/i18n';
+import { WHITE } from '@/core/constants';
+import type { TranslationKey } from '@/i18n';
 import { QUAVScreen } from '@/shell/components/QUAVScreen';
 
-import { useNav } from './nav';
 import { ROUTE_TITLES } from './routeTitles';
 import type { StackRoute } from './types';
 
@@ -28,28 +26,6 @@ export function MessagesPlaceholder() {
   return <Placeholder title="screens.title.messages" testID="placeholder-messages" />;
 }
 
-/** The UPC sheet has no header bar, so it carries its own way out. */
-export function SearchUPCPlaceholder() {
-  const t = useTranslate();
-  const nav = useNav();
-  const close = t('global.buttons.close');
-  return (
-    <QUAVScreen>
-      <View style={styles.sheet} testID="placeholder-searchUPC">
-        <Button
-          mode="contained"
-          buttonColor={PRIMARY_COLOR}
-          onPress={() => nav.back()}
-          accessibilityRole="button"
-          accessibilityLabel={close}
-        >
-          {close}
-        </Button>
-      </View>
-    </QUAVScreen>
-  );
-}
-
 /** The contact tab is never selected; its press is gated. */
 export function ContactTabPlaceholder() {
   return null;
@@ -57,5 +33,4 @@ export function ContactTabPlaceholder() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: WHITE },
-  sheet: { flex: 1, justifyContent: 'flex-end', padding: 24 },
 });

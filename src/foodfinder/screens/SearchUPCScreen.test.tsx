@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { FOOD_ALLOWEDINCLUDED, FOOD_NOTALLOWED } from '@/core/constants';
+import {
+  dialog,
+  dialogShowing,
+  failWith,
+  GUEST,
+  HOUSEHOLD,
+  resetStore,
+  setupHttpFake,
+  type Reply,
+} from '@/testing';
+import { renderScreen, stackNames } from '@/testing/render';
+
+import { SLIDE_MS } from './SearchUPCScreen';
+
+const http = setupHttpFake();
+const checks = () => http.to('CheckUPC').map((r) => r.op);
+
+async function flush() {
+  for (let i = 0; i < 20; i++)
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+}
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+const box = () => screen.getByLabelText('Enter UPC');
+const search = () => screen.getByRole('button', { name: 'Submit' });
+async function type(text: string) {
+  await fireEvent.changeText(box(), text);
+}
+async function open() {
+  await renderScreen('searchUPC');
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  resetStore(GUEST);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('UPC sheet', () => {
+  it('shows the notice, the box and the search button over the screen it came from', async () => {
+    await open();
+    expect(stackNames()).toEqual(['dashboard', 'searchUPC']);
+    expect(screen.getByText('All Fresh Fruits and Vegetables are QUAV Allowed')).toBeTruthy();
+    expect(box()).toBeTruthy();
+    expect(search()).toBeTruthy();
+  });
+
+  it('keeps digits only, thirteen at most', async () => {
+    await open();
+    await type('0a1.6..0/0#0 2');
+    expect(box().props.value).toBe('0160002');
+    await type('12345678901234');
+    expect(box().props.value).toBe('1234567890123');
+  });
+
+  it('an empty box, and the keyboard submit key, send nothing', async () => {
+    await open();
+    await fireEvent.press(search());
+    await type('049000000443');
+    await fireEvent(box(), 'submitEditing');
+    await flush();
+    expect(checks()).toEqual([]);
+  });
+
+  it('two presses in one tick send one request; the button is disabled and a spinner shows meanwhile', async () => {
+    const held = http.hold('CheckUPC');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await open();
+    await type('016000275263');
+    // Two presses delivered in the same tick, before anything is drawn again.
+    await act(async () => {
+      const { onClick } = search().props;
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
+    });
+    await flush();
+    expect(checks()).toEqual(['CheckUPC/016000275263/0']);
+    expect(dismiss).toHaveBeenCalled();
+    // Drawn once the request has left.
+    await advance(0);
+    expect(screen.getByTestId('search-upc-busy')).toBeTruthy();
+    expect(search()).toBeDisabled();
+
+    await act(async () => held.release([{ ucd: '016000275263', udesc: 'OATS', mt: 2 }]));
+    await flush();
+    expect(screen.queryByTestId('search-upc-busy')).toBeNull();
+    expect(search()).toBeEnabled();
+    expect(dialog()).toMatchObject({ title: 'Allowed', color: FOOD_ALLOWEDINCLUDED });
+  });
+
+  it("a household's check carries its id; after Close the sheet stays with the text", async () => {
+    resetStore(HOUSEHOLD);
+    http.on('CheckUPC', [{ ucd: '016000487697', udesc: 'CORN SQUARES CEREAL 24 OZ', mt: '6' }]);
+    await open();
+    await type('016000487697');
+    await fireEvent.press(search());
+    await flush();
+    expect(checks()).toEqual(['CheckUPC/016000487697/101']);
+    expect(dialog()).toMatchObject({
+      title: 'Allowed - Balance Too Low',
+      message: '016000487697 \nCORN SQUARES CEREAL 24 OZ \n\nRemaining balance too low.',
+    });
+    expect(dialog().defaultAction).toBeUndefined();
+
+    await fireEvent.press(
+      within(screen.getByTestId('quav-modal')).getByRole('button', { name: 'Close' }),
+    );
+    await advance(200);
+    expect(dialogShowing()).toBe(false);
+    expect(stackNames()).toEqual(['dashboard', 'searchUPC']);
+    expect(box().props.value).toBe('016000487697');
+  });
+
+  it('an empty ucd gives "Not Allowed" with exactly the typed text and no more buttons', async () => {
+    resetStore(HOUSEHOLD);
+    http.on('CheckUPC', [{ ucd: '', udesc: '', mt: 1 }]);
+    await open();
+    await type('0012345678905');
+    await fireEvent.press(search());
+    await flush();
+    expect(dialog()).toMatchObject({
+      title: 'Not Allowed',
+      message: '0012345678905',
+      color: FOOD_NOTALLOWED,
+    });
+    expect(dialog().buttons ?? []).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty list', []],
+    ['a failed lookup', () => failWith(500)],
+    ['a known code without a verdict code', [{ ucd: '016000275263', udesc: 'OATS', mt: 0 }]],
+    ['a known code with no verdict code at all', [{ ucd: '016000275263', udesc: 'OATS' }]],
+  ])('%s shows nothing; the sheet stays as it was', async (_case, reply) => {
+    http.on('CheckUPC', reply);
+    await open();
+    await type('016000275263');
+    await fireEvent.press(search());
+    await flush();
+    expect(checks()).toHaveLength(1);
+    expect(dialogShowing()).toBe(false);
+    expect(search()).toBeEnabled();
+    expect(box().props.value).toBe('016000275263');
+  });
+
+  it.each([
+    ['its close button', () => screen.getByRole('button', { name: 'Close' })],
+    [
+      'a tap on the dimmed window',
+      () => screen.getByTestId('search-upc-backdrop', { includeHiddenElements: true }),
+    ],
+  ])('%s closes the sheet', async (_case, target) => {
+    await open();
+    await fireEvent.press(target());
+    await advance(SLIDE_MS);
+    expect(stackNames()).toEqual(['dashboard']);
+  });
+});
