@@ -104,7 +104,7 @@ test('a guest types UPCs: the red code 1 without Suggest, the green "Allowed", a
   assert.deepEqual(errors, []);
 });
 
-test('household 100001 sees codes 22, 4 and 5, and a code 1 with Suggest UPC', async () => {
+test('household 100001 sees codes 22, 4 and 5; a code 1 offers Suggest UPC, which opens the contact form with the code', async () => {
   const household = await registerHousehold('e2e-food-100001', '100001', 'Rivera');
   const { page, errors, requests } = await open({ storage: householdStorage([household]) });
   await openSheet(page);
@@ -122,6 +122,13 @@ test('household 100001 sees codes 22, 4 and 5, and a code 1 with Suggest UPC', a
     [en['foodfinder.header.mt1'], RED, true],
   ]);
   assert.ok(checks(requests).every((url) => url.endsWith('/100001')));
+
+  // Suggest UPC opens the contact form with the product's code in the message.
+  await lookUp(page, '038000321016');
+  await button(page, en['foodfinder.labels.suggestUPC']).click();
+  const message = page.getByTestId('contact-message');
+  await message.waitFor();
+  assert.equal(await message.inputValue(), '038000321016');
   assert.deepEqual(errors, []);
 });
 

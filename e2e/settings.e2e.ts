@@ -153,6 +153,8 @@ test('a household opts in with the code the service sent; the Contact tab then s
   await button(page, en['global.buttons.backButton']).filter({ visible: true }).first().click();
   await tab(page, en['dashboard.tabs.contactus']).first().click();
   await visibleText(page, en['screens.title.contactus']).waitFor();
+  // The Contact tab now opens the form itself.
+  await page.getByTestId('contact-message').waitFor();
   assert.equal(await page.getByText(en['settings.optin.redirectOptin']).count(), 0);
   // The browser reports the refused start on its console; nothing else went wrong.
   assert.deepEqual(
