@@ -9,7 +9,7 @@ function NotYet() {
 /** Balances and the calculator (benefits). */
 export const BenefitsDashboard: ComponentType = NotYet;
 /** Upcoming and missed appointments (appointments). */
-export const AppointmentsDashboard: ComponentType = NotYet;
+export { AppointmentsDashboard } from '@/appointments/components/AppointmentsDashboard';
 /** Shopping videos and sites, when the server shows them (content). */
 export const ShoppingDashboard: ComponentType = NotYet;
 /** Nutrition videos and sites, when the server shows them (content). */

@@ -57,10 +57,10 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   searchUPC: SearchUPCPlaceholder,
 
   // messages
-  messages: RoutePlaceholder,
+  messages: lazyScreen(() => import('@/messages/screens/MessagesScreen')),
 
   // appointments
-  appointments: RoutePlaceholder,
+  appointments: lazyScreen(() => import('@/appointments/screens/AppointmentsScreen')),
 
   // stores
   stores: RoutePlaceholder,

@@ -12,12 +12,9 @@ import { translate, useTranslate, type TranslationKey } from '@/i18n';
 import { hideDialog, showDialog } from '@/shell/components/dialogs';
 import DashboardScreen from '@/shell/dashboard/DashboardScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { navFrom, type Nav } from './nav';
-import {
-  ContactTabPlaceholder,
-  MessagesPlaceholder,
-  StoreLocatorPlaceholder,
-} from './placeholders';
+import { ContactTabPlaceholder, StoreLocatorPlaceholder } from './placeholders';
 import type { TabParamList, TabRoute } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -49,7 +46,7 @@ const TAB_META: Record<
 // Feature screens replace these as they are built.
 const TAB_SCREENS = {
   dashHome: DashboardScreen,
-  messages: MessagesPlaceholder,
+  messages: lazyScreen(() => import('@/messages/screens/MessagesScreen')),
   storeLocator: StoreLocatorPlaceholder,
   contactus: ContactTabPlaceholder,
 } as const;

@@ -24,10 +24,6 @@ export function RoutePlaceholder({ route }: { route: { name: StackRoute } }) {
   return <Placeholder title={ROUTE_TITLES[route.name]} testID={`placeholder-${route.name}`} />;
 }
 
-export function MessagesPlaceholder() {
-  return <Placeholder title="screens.title.messages" testID="placeholder-messages" />;
-}
-
 export function StoreLocatorPlaceholder() {
   return <Placeholder title="screens.title.stores" testID="placeholder-storeLocator" />;
 }
