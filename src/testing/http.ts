@@ -44,6 +44,11 @@ export const DASHBOARD_ANSWERS: Record<string, Handler> = {
   IsSupportedVersion: () => [{ isSupportedVersion: 'Y' }],
   GetMessagesUnreadCount: () => [{ cnt: 0 }],
   GetShoppingLink: () => [],
+  // The household dashboard's appointments card, and the Messages tab as it opens.
+  GetAppointmentsByType: () => [],
+  UpdateMessagesUnreadCount: () => 'Y',
+  GetAppMessages: () => '',
+  GetBenefitRemindersForDevice: () => '',
 };
 
 // The exception log answers with no reference number, so no dialog of its own, unless a test

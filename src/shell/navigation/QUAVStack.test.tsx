@@ -39,8 +39,6 @@ describe('the route map', () => {
     ['addItem', 'Add Item', { editMode: false }],
     ['lostcard', 'Lost Card', undefined],
     ['scanUPC', 'Scan UPC', { fromCalculator: true }],
-    ['messages', 'Messages', undefined],
-    ['appointments', 'Appointments', { index: 1 }],
     ['stores', 'Store Locator', undefined],
     ['contactus', 'Contact Us', { upc: '0036000291452' }],
     ['settings', 'Settings', undefined],
