@@ -97,7 +97,13 @@ describe('message operations', () => {
   });
 
   it('drops the bad records of a list and keeps the good ones', async () => {
-    http.on('GetAppMessages', [welcome, null, 'oops', 7, { typeDesc: { nested: true }, apptType: 3 }]);
+    http.on('GetAppMessages', [
+      welcome,
+      null,
+      'oops',
+      7,
+      { typeDesc: { nested: true }, apptType: 3 },
+    ]);
     await expect(service.getGeneralMessages(ana)).resolves.toEqual({
       ok: true,
       value: [asRead(welcome), asRead({ apptType: '3' })],
