@@ -12,9 +12,15 @@ import type { PlatformMocks } from '@/testing/platformMocks';
 jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake').createFakeLinking());
+jest.mock('@/platform/linking', () =>
+  jest
+    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
+    .createFakeLinking(),
+);
 jest.mock('@/platform/calendar', () => {
-  const calendar = require('@/platform/calendar/fake').createFakeCalendar();
+  const calendar = jest
+    .requireActual<typeof import('@/platform/calendar/fake')>('@/platform/calendar/fake')
+    .createFakeCalendar();
   return { calendar, addEvent: calendar.addEvent };
 });
 jest.mock('@/platform/permissions', () => ({

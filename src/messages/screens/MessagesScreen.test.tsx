@@ -23,7 +23,11 @@ import { UNREAD_BOLD_MS } from './MessagesScreen';
 jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
-jest.mock('@/platform/linking', () => require('@/platform/linking/fake').createFakeLinking());
+jest.mock('@/platform/linking', () =>
+  jest
+    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
+    .createFakeLinking(),
+);
 
 const http = setupHttpFake();
 const linking = jest.requireMock<ReturnType<typeof createFakeLinking>>('@/platform/linking');
