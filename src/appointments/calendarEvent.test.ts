@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { addressLine, calendarEvent, calendarStartText, dateBlock } from './calendarEvent';
+import { calendarEvent } from './calendarEvent';
+import { addressLine, calendarStartText, dateBlock } from './texts';
 
 const what = { name: 'AMINA', appTime: '09:30 AM', addressLine: '2400 Park Ave Minneapolis, MN' };
 const start = (sortTime: string, sortDate = '2024-05-01T00:00:00') =>
@@ -11,10 +12,11 @@ const start = (sortTime: string, sortDate = '2024-05-01T00:00:00') =>
 function eventsIn(tz: string, sortTimes: string[]) {
   const script = `
     const m = require('./src/appointments/calendarEvent.ts');
+    const { calendarStartText } = require('./src/appointments/texts.ts');
     const times = ${JSON.stringify(sortTimes)};
     const what = ${JSON.stringify(what)};
     console.log(JSON.stringify(times.map((sortTime) =>
-      m.calendarEvent(what, m.calendarStartText({ sortDate: '2024-05-01T00:00:00', sortTime })))));
+      m.calendarEvent(what, calendarStartText({ sortDate: '2024-05-01T00:00:00', sortTime })))));
   `;
   const out = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
     cwd: join(__dirname, '..', '..'),

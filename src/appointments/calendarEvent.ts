@@ -3,30 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { CalendarEvent } from '@/platform/calendar/types';
 
-import type { AppointmentRecord } from './service';
-
 dayjs.extend(customParseFormat);
-
-type Place = Pick<AppointmentRecord, 'address' | 'city' | 'statecd'>;
-type Start = Pick<AppointmentRecord, 'sortDate' | 'sortTime'>;
-
-/** Street, city and state on one line. */
-export function addressLine({ address, city, statecd }: Place): string {
-  return `${address} ${city}, ${statecd}`;
-}
-
-/** Month and day over the weekday. */
-export function dateBlock({
-  apptMonthDay,
-  weekDayName,
-}: Pick<AppointmentRecord, 'apptMonthDay' | 'weekDayName'>): string {
-  return `${apptMonthDay}\n${weekDayName}`;
-}
-
-/** The date of `sortDate` (before its first "T"), a blank, and `sortTime`. */
-export function calendarStartText({ sortDate, sortTime }: Start): string {
-  return `${sortDate.split('T')[0]} ${sortTime}`;
-}
 
 /**
  * The calendar event of an upcoming appointment, an hour long, its times in UTC. The start is

@@ -1,28 +1,17 @@
 // The card's pages; loaded on its own, since the carousel brings the animation and gesture
 // libraries with it.
 import { useCallback, useState } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
-import { GREY, PRIMARY_COLOR } from '@/core/constants';
-
-import { dateBlock } from '../calendarEvent';
 import type { AppointmentRecord } from '../service';
-import { AppointmentDashboardItem } from './AppointmentDashboardItem';
+import { dateBlock } from '../texts';
+import { AppointmentDashboardItem, PAGE_HEIGHT } from './AppointmentDashboardItem';
+import { CarouselDots } from './CarouselDots';
 
-export const PAGE_HEIGHT = 72;
 /** Page change on a swipe or a step, in milliseconds. */
 export const PAGE_ANIMATION_MS = 1000;
-/** More dots than this and the row shows the ones around the page shown. */
-export const MAX_DOTS = 9;
-
-/** The indexes of the dots drawn: all of them, or a window of `MAX_DOTS` around `current`. */
-export function dotWindow(count: number, current: number): number[] {
-  const size = Math.min(count, MAX_DOTS);
-  const first = Math.min(Math.max(0, current - Math.floor(size / 2)), count - size);
-  return Array.from({ length: size }, (_, i) => first + i);
-}
 
 // Horizontal swipes page; a vertical drag still scrolls the home column (on the web as well).
 function configurePan(gesture: CarouselPanGesture) {
@@ -43,7 +32,6 @@ export default function AppointmentCarousel({
     if (measured > 0) setWidth(measured);
   }, []);
 
-  const current = Math.min(page, appointments.length - 1);
   return (
     <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
       <Carousel
@@ -62,22 +50,9 @@ export default function AppointmentCarousel({
         onConfigurePanGesture={configurePan}
         testID="appointments-carousel"
       />
-      <View style={styles.dots} accessibilityLabel={`${current + 1}/${appointments.length}`}>
-        {dotWindow(appointments.length, current).map((i) => (
-          <View
-            key={i}
-            style={[styles.dot, i === current ? styles.active : null]}
-            testID={i === current ? 'appointments-dot-active' : 'appointments-dot'}
-          />
-        ))}
-      </View>
+      <CarouselDots count={appointments.length} current={Math.min(page, appointments.length - 1)} />
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { alignSelf: 'stretch' },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: GREY },
-  active: { backgroundColor: PRIMARY_COLOR },
-});
+const styles = StyleSheet.create({ root: { alignSelf: 'stretch' } });

@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GREY, PRIMARY_COLOR, TEXT_SIZE_LABEL, ZEL_DARK_GREY } from '@/core/constants';
 
+/** The height of a page of the home card. */
+export const PAGE_HEIGHT = 72;
+
 /** One page of the home card: the date block, a divider, who and when. */
 export const AppointmentDashboardItem = memo(function AppointmentDashboardItem({
   dateText,

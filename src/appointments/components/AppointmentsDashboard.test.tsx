@@ -6,7 +6,7 @@ import { ACCOUNTS, HOUSEHOLDS, failWith, resetStore, setupHttpFake } from '@/tes
 import { renderApp, rootState, stackNames } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
-import { dotWindow, MAX_DOTS } from './AppointmentCarousel';
+import { dotWindow, MAX_DOTS } from './CarouselDots';
 
 jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
@@ -51,8 +51,10 @@ describe('appointments card', () => {
     await act(async () =>
       held.release([appointment('AMINA'), appointment('YUSUF', 'May 17'), appointment('HODAN')]),
     );
+    // The first page shows at once; the carousel takes over once its code is in.
     expect(await card().findByText('AMINA')).toBeOnTheScreen();
-    expect(card().getByText('May 01\nWednesday')).toBeOnTheScreen();
+    expect(await card().findByTestId('appointments-carousel')).toBeOnTheScreen();
+    expect(card().getAllByText('May 01\nWednesday').length).toBeGreaterThan(0);
     expect(card().getAllByText('09:30 AM').length).toBeGreaterThan(0);
     expect(card().queryByTestId('loading')).toBeNull();
     expect(card().getAllByTestId(/^appointments-dot/)).toHaveLength(3);

@@ -1,6 +1,6 @@
 // The home card. It is part of the first screen, so it imports the shell's files directly and
 // fetches its carousel (with the animation and gesture libraries) only once there is something
-// to page through.
+// to page through; the first page is drawn at once, and the carousel takes over when it is in.
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,11 +8,14 @@ import { GlobalStyles } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 import { ArrowButton } from '@/shell/components/ArrowButton';
 import { ListFrame } from '@/shell/components/ListFrame';
-import { Loading } from '@/shell/components/Loading';
 import { Tile } from '@/shell/components/Tile';
 import { useNav } from '@/shell/navigation/nav';
 
+import type { AppointmentRecord } from '../service';
+import { dateBlock } from '../texts';
 import { useAppointments } from '../useAppointments';
+import { AppointmentDashboardItem, PAGE_HEIGHT } from './AppointmentDashboardItem';
+import { CarouselDots } from './CarouselDots';
 
 const AppointmentCarousel = lazy(() => import('./AppointmentCarousel'));
 
@@ -40,7 +43,7 @@ export function AppointmentsDashboard() {
           emptyText="appointments.empty.label"
           onRetry={() => void reload()}
         >
-          <Suspense fallback={<Loading />}>
+          <Suspense fallback={<FirstPage appointments={appointments} />}>
             <AppointmentCarousel appointments={appointments} />
           </Suspense>
         </ListFrame>
@@ -49,4 +52,24 @@ export function AppointmentsDashboard() {
   );
 }
 
-const styles = StyleSheet.create({ body: { minHeight: 96, justifyContent: 'center' } });
+/** The first page as the carousel will show it, drawn while its code is on the way. */
+function FirstPage({ appointments }: { appointments: AppointmentRecord[] }) {
+  const [first] = appointments;
+  return (
+    <View>
+      <View style={styles.page}>
+        <AppointmentDashboardItem
+          dateText={dateBlock(first)}
+          time={first.appTime}
+          name={first.name}
+        />
+      </View>
+      <CarouselDots count={appointments.length} current={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { minHeight: 96, justifyContent: 'center' },
+  page: { height: PAGE_HEIGHT },
+});

@@ -6,7 +6,7 @@ import type { TranslationKey } from '@/i18n';
 import { ListFrame, QUAVScreen, QUAVTabView, type TabSpec } from '@/shell/components';
 import type { ScreenProps } from '@/shell/navigation/types';
 
-import { addressLine, calendarStartText, dateBlock } from '../calendarEvent';
+import { addressLine, calendarStartText, dateBlock } from '../texts';
 import { AppointmentRow } from '../components/AppointmentRow';
 import type { AppointmentRecord, AppointmentType } from '../service';
 import { useAppointments } from '../useAppointments';
