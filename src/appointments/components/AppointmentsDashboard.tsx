@@ -1,7 +1,8 @@
 // The home card. It is part of the first screen, so it imports the shell's files directly and
 // fetches its carousel (with the animation and gesture libraries) only once there is something
-// to page through; the first page is drawn at once, and the carousel takes over when it is in.
-import { lazy, Suspense } from 'react';
+// to page through and the first screen is up; the first page is drawn at once, and the carousel
+// takes over when its code is in.
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalStyles } from '@/core/constants';
@@ -17,13 +18,40 @@ import { useAppointments } from '../useAppointments';
 import { AppointmentDashboardItem, PAGE_HEIGHT } from './AppointmentDashboardItem';
 import { CarouselDots } from './CarouselDots';
 
-const AppointmentCarousel = lazy(() => import('./AppointmentCarousel'));
+type Pages = ComponentType<{ appointments: AppointmentRecord[] }>;
+
+function carouselCode(): Pages {
+  return lazy(() =>
+    import('./AppointmentCarousel').catch(() => {
+      // A weak connection: the first page stays, and the card's next draw tries again.
+      AppointmentCarousel = carouselCode();
+      return { default: FirstPage };
+    }),
+  );
+}
+let AppointmentCarousel = carouselCode();
+
+/** True once the browser or phone is first idle: the carousel's code is no start-up work. */
+function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setIdle(true), { timeout: 1500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setIdle(true), 300);
+    return () => clearTimeout(id);
+  }, [idle]);
+  return idle;
+}
 
 /** The upcoming appointments, one page each, under the card's title and its arrow. */
 export function AppointmentsDashboard() {
   const t = useTranslate();
   const nav = useNav();
   const { appointments, status, reload } = useAppointments();
+  const idle = useIdle();
   const title = t('screens.title.appointments');
 
   return (
@@ -43,9 +71,13 @@ export function AppointmentsDashboard() {
           emptyText="appointments.empty.label"
           onRetry={() => void reload()}
         >
-          <Suspense fallback={<FirstPage appointments={appointments} />}>
-            <AppointmentCarousel appointments={appointments} />
-          </Suspense>
+          {idle ? (
+            <Suspense fallback={<FirstPage appointments={appointments} />}>
+              <AppointmentCarousel appointments={appointments} />
+            </Suspense>
+          ) : (
+            <FirstPage appointments={appointments} />
+          )}
         </ListFrame>
       </View>
     </Tile>
