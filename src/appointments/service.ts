@@ -4,9 +4,19 @@ import { z } from 'zod';
 
 import { answered, type Answer } from '@/core/answer';
 import { request } from '@/core/api/client';
-import { checkConnection, get, listOf, textOrEmpty } from '@/core/api/operation';
+import { checkConnection, get, listOf } from '@/core/api/operation';
 import type { MISSED_APPOINTMENTS, UPCOMING_APPOINTMENTS } from '@/core/constants';
 import type { Account } from '@/core/store';
+
+/**
+ * A text field: a text, or a number as text; anything else (a missing field included) reads as
+ * "". Written without a failing parse, so a long list of records with absent fields stays cheap.
+ */
+const asText = z
+  .unknown()
+  .transform((v): string =>
+    typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '',
+  );
 
 export type AppointmentType = typeof UPCOMING_APPOINTMENTS | typeof MISSED_APPOINTMENTS;
 
@@ -27,16 +37,16 @@ export type AppointmentRecord = {
 };
 
 const appointment = z.object({
-  name: textOrEmpty,
-  apptMonthDay: textOrEmpty,
-  weekDayName: textOrEmpty,
-  appTime: textOrEmpty,
-  telephone: textOrEmpty,
-  address: textOrEmpty,
-  city: textOrEmpty,
-  statecd: textOrEmpty,
-  sortDate: textOrEmpty,
-  sortTime: textOrEmpty,
+  name: asText,
+  apptMonthDay: asText,
+  weekDayName: asText,
+  appTime: asText,
+  telephone: asText,
+  address: asText,
+  city: asText,
+  statecd: asText,
+  sortDate: asText,
+  sortTime: asText,
 }) satisfies z.ZodType<AppointmentRecord, z.ZodTypeDef, unknown>;
 
 /** A list, its records checked one by one; any body that is no list means no appointments. */

@@ -14,9 +14,18 @@ import {
   optionalText,
   post,
   text,
-  textOrEmpty,
 } from '@/core/api/operation';
 import type { Account } from '@/core/store';
+
+/**
+ * A text field: a text, or a number as text; anything else (a missing field included) reads as
+ * "". Written without a failing parse, so a long list of records with absent fields stays cheap.
+ */
+const asText = z
+  .unknown()
+  .transform((v): string =>
+    typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '',
+  );
 
 export type MessageRecord = {
   /** "3" contact the clinic for an appointment, "5" the welcome message, else a plain message. */
@@ -36,19 +45,19 @@ export type MessageRecord = {
 };
 
 const messageRecord = z.object({
-  apptType: textOrEmpty,
-  typeDesc: textOrEmpty,
-  message: textOrEmpty,
-  urlLink: textOrEmpty,
-  urlName: textOrEmpty,
-  image: textOrEmpty,
-  telephone: textOrEmpty,
-  name: textOrEmpty,
-  serviceSiteName: textOrEmpty,
-  address: textOrEmpty,
-  city: textOrEmpty,
-  stateCd: textOrEmpty,
-  zipcode: textOrEmpty,
+  apptType: asText,
+  typeDesc: asText,
+  message: asText,
+  urlLink: asText,
+  urlName: asText,
+  image: asText,
+  telephone: asText,
+  name: asText,
+  serviceSiteName: asText,
+  address: asText,
+  city: asText,
+  stateCd: asText,
+  zipcode: asText,
 }) satisfies z.ZodType<MessageRecord, z.ZodTypeDef, unknown>;
 
 /** The server answers "" when there is nothing; anything else must be a list. */

@@ -12,6 +12,7 @@ import { CarouselDots } from './CarouselDots';
 
 /** Page change on a swipe or a step, in milliseconds. */
 export const PAGE_ANIMATION_MS = 1000;
+const RENDER_WINDOW = 5;
 
 // Horizontal swipes page; a vertical drag still scrolls the home column (on the web as well).
 function configurePan(gesture: CarouselPanGesture) {
@@ -44,6 +45,8 @@ export default function AppointmentCarousel({
           />
         )}
         style={{ width, height: PAGE_HEIGHT }}
+        // Only the pages around the one shown are drawn: a household can have hundreds.
+        renderWindowSize={RENDER_WINDOW}
         snapMode="page"
         animation={{ type: 'timing', duration: PAGE_ANIMATION_MS }}
         onSnapToItem={setPage}

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/shell/navigation/types';
 import { addressLine, calendarStartText, dateBlock } from '../texts';
 import { AppointmentRow } from '../components/AppointmentRow';
 import type { AppointmentRecord, AppointmentType } from '../service';
-import { useAppointments } from '../useAppointments';
+import { useAppointments, type Appointments } from '../useAppointments';
 
 const TABS: readonly TabSpec[] = [
   { key: 'upcoming', title: 'appointments.tabs.upcoming' },
@@ -23,9 +23,14 @@ const EMPTY_TEXT: Record<AppointmentType, TranslationKey> = {
 
 const keyOf = (_item: AppointmentRecord, index: number) => String(index);
 
-/** One tab: its own loader, the rows in the order received. */
-function AppointmentList({ type }: { type: AppointmentType }) {
-  const { appointments, status, reload } = useAppointments(type);
+/** One tab's rows, in the order received. */
+function AppointmentList({
+  type,
+  loaded: { appointments, status, reload },
+}: {
+  type: AppointmentType;
+  loaded: Appointments;
+}) {
   const missed = type === MISSED_APPOINTMENTS;
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
@@ -49,6 +54,10 @@ function AppointmentList({ type }: { type: AppointmentType }) {
       data={appointments}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // About a screenful first; the rest follow as the list scrolls.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
       contentContainerStyle={empty ? styles.centred : styles.content}
       ListEmptyComponent={
         <ListFrame
@@ -65,16 +74,21 @@ function AppointmentList({ type }: { type: AppointmentType }) {
 
 /** Upcoming and missed appointments; the route's `index` picks the tab shown first. */
 export function AppointmentsScreen({ route }: ScreenProps<'appointments'>) {
+  // Each tab has its own loader; both start with the screen, while the tab view's code loads.
+  const upcoming = useAppointments(UPCOMING_APPOINTMENTS);
+  const missed = useAppointments(MISSED_APPOINTMENTS);
   return (
     <QUAVScreen title="screens.title.appointments">
       <QUAVTabView
         routesObj={TABS}
         initialIndex={route.params?.index ?? 0}
-        renderScn={({ route: tab }) => (
-          <AppointmentList
-            type={tab.key === 'missed' ? MISSED_APPOINTMENTS : UPCOMING_APPOINTMENTS}
-          />
-        )}
+        renderScn={({ route: tab }) =>
+          tab.key === 'missed' ? (
+            <AppointmentList type={MISSED_APPOINTMENTS} loaded={missed} />
+          ) : (
+            <AppointmentList type={UPCOMING_APPOINTMENTS} loaded={upcoming} />
+          )
+        }
       />
     </QUAVScreen>
   );

@@ -186,6 +186,29 @@ describe('households', () => {
     expect(http.to('UpdateMessagesUnreadCount').map(householdOf)).toEqual(['101', '102']);
   });
 
+  it('a switch while the screen is shown marks the new household read, and its count stays 0', async () => {
+    http.on('GetAppMessages', [plain('One'), plain('Two')]);
+    const unread: Record<string, number> = { '101': 2, '102': 1 };
+    http.on('UpdateMessagesUnreadCount', (r: SentRequest) => {
+      unread[householdOf(r)!] = 0;
+      return 'Y';
+    });
+    http.on('GetMessagesUnreadCount', (r: SentRequest) => [{ cnt: unread[householdOf(r)!] }]);
+    await renderApp();
+    await waitFor(() => expect(state().badge).toBe(2));
+    await act(async () => rootNav.push('messages'));
+    await waitFor(() => expect(screen.getByText('One')).toHaveStyle({ fontWeight: 'bold' }));
+
+    await act(async () => state().setCurrentAccount(bo));
+    await waitFor(() =>
+      expect(http.to('UpdateMessagesUnreadCount').map(householdOf)).toEqual(['101', '102']),
+    );
+    await waitFor(() => expect(screen.getByText('One')).not.toHaveStyle({ fontWeight: 'bold' }));
+    await settle();
+    expect(state().badge).toBe(0);
+    expect(http.to('GetMessagesUnreadCount').at(-1)!.body).toMatchObject({ HOUSEHOLDID: '102' });
+  });
+
   it("a switch in the home header shows the new household's unread count at once", async () => {
     http.on('GetMessagesUnreadCount', (r: SentRequest) => [
       { cnt: householdOf(r) === '101' ? 2 : 1 },

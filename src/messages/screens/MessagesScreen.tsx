@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MESSAGES_SCREEN_NAME } from '@/core/constants';
@@ -19,8 +19,15 @@ const keyOf = (_item: MessageRecord, index: number) => String(index);
 
 /** The clinic's messages to the current household; opening the screen marks them read. */
 export function MessagesScreen() {
-  const { generalMessages, benefitsMessages, msgStatus, updateLastRead, updateMessages } =
-    useMessages(false);
+  const navigation = useNavigation();
+  const {
+    generalMessages,
+    benefitsMessages,
+    msgStatus,
+    reloadMsgCount,
+    updateLastRead,
+    updateMessages,
+  } = useMessages(false);
 
   // The unread count when the screen was created, not at each focus.
   const [unread, setUnread] = useState(() => useQUAVStore.getState().badge);
@@ -28,6 +35,29 @@ export function MessagesScreen() {
     const timer = setTimeout(() => setUnread(0), UNREAD_BOLD_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  // Another household's messages (a notification for it, or a switch) are not the ones that
+  // were unread.
+  const household = useQUAVStore((s) => s.currentAccount?.deviceOwnerId);
+  const [unreadFor, setUnreadFor] = useState(household);
+  if (unreadFor !== household) {
+    setUnreadFor(household);
+    setUnread(0);
+  }
+
+  // Shown while the household changes: the new household's messages are read here and now.
+  const readFor = useRef(household);
+  useEffect(() => {
+    if (readFor.current === household) return;
+    readFor.current = household;
+    if (!navigation.isFocused()) return;
+    void (async () => {
+      await updateLastRead();
+      // Overtakes a count the switch fetched before the messages were marked read.
+      await reloadMsgCount();
+      await cancelUnreadNotification();
+    })();
+  }, [household, navigation, reloadMsgCount, updateLastRead]);
 
   useFocusEffect(
     useCallback(() => {
@@ -72,6 +102,10 @@ export function MessagesScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={unread}
+        // About a screenful first; the rest follow as the list scrolls.
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           benefitsMessages.length > 0 ? (
