@@ -59,7 +59,18 @@ const config: ExpoConfig = {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'my QUAV', shortName: 'my QUAV' },
-  plugins: ['expo-secure-store', ...firebasePlugins],
+  plugins: [
+    'expo-secure-store',
+    // Upcoming appointments go into the phone's calendar through the system's event editor.
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Allow $(PRODUCT_NAME) to add your clinic appointments to your calendar.',
+      },
+    ],
+    ...firebasePlugins,
+  ],
   extra: {
     registeredName: 'ZiRAVAZOR',
     buildNumber: BUILD_NUMBER,
