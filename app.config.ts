@@ -85,6 +85,14 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
+    // Upcoming appointments go into the phone's calendar through the system's event editor.
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Allow $(PRODUCT_NAME) to add your clinic appointments to your calendar.',
+      },
+    ],
     ...firebasePlugins,
   ],
   extra: {

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+require('./src/testing/idle').installIdleQueue();
+
 // Native modules that have no JS implementation under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -77,5 +77,5 @@ test('a push message to a signed-in household shows, and pressing it opens the s
   await banner.waitFor();
   await banner.click();
   // A body without routing keywords opens the Messages tab.
-  await page.getByTestId('placeholder-messages').waitFor();
+  await page.getByTestId('messages-list').waitFor();
 });

@@ -46,6 +46,11 @@ export const DASHBOARD_ANSWERS: Record<string, Handler> = {
   GetShoppingLink: () => [],
   GetBenefitsTimeToUse: () => [],
   GetSocialMediaLinks: () => ({ table: [] }),
+  // The household dashboard's appointments card, and the Messages tab as it opens.
+  GetAppointmentsByType: () => [],
+  UpdateMessagesUnreadCount: () => 'Y',
+  GetAppMessages: () => '',
+  GetBenefitRemindersForDevice: () => '',
 };
 
 // The exception log answers with no reference number, so no dialog of its own, unless a test

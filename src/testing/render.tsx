@@ -10,6 +10,8 @@ import { navigationRef, rootNav } from '@/shell/navigation/nav';
 import type { ParamsArg, StackRoute } from '@/shell/navigation/types';
 import { theme } from '@/shell/theme';
 
+import { runIdleCallbacks } from './idle';
+
 export type RenderOptions = { push?: FakePushOptions };
 
 let appRendered = false;
@@ -21,6 +23,7 @@ afterEach(async () => {
   if (!appRendered) return;
   appRendered = false;
   await act(async () => {
+    runIdleCallbacks();
     if (fakeTimers()) jest.advanceTimersByTime(50);
     else await new Promise((resolve) => setTimeout(resolve, 50));
   });
@@ -62,6 +65,8 @@ export async function renderScreen<R extends StackRoute>(
 /** Lets pending promises (answers, lazily loaded screens) run inside act. */
 export async function settle() {
   await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    runIdleCallbacks();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }

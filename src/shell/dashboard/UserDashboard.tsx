@@ -105,6 +105,16 @@ export function UserDashboard() {
     void ensureNotificationPermission();
   });
 
+  // A switch of household shows the new household's unread count at once, not at the next
+  // return to the Home tab.
+  const household = useQUAVStore((s) => s.currentAccount?.deviceOwnerId);
+  const countedFor = useRef(household);
+  useEffect(() => {
+    if (countedFor.current === household) return;
+    countedFor.current = household;
+    void reloadMsgCount();
+  }, [household]);
+
   if (!ready) return <Loading />;
 
   return (

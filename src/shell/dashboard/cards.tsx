@@ -1,15 +1,8 @@
-// The home cards that the features build. Each feature swaps its stand-in below for its own
-// card; the dashboards already place every card where it belongs.
-import type { ComponentType } from 'react';
-
-function NotYet() {
-  return null;
-}
-
+// The home cards that the features build; the dashboards place each where it belongs.
 /** Balances and the calculator (benefits). */
 export { BenefitsDashboard } from '@/benefits/components/BenefitsDashboard';
 /** Upcoming and missed appointments (appointments). */
-export const AppointmentsDashboard: ComponentType = NotYet;
+export { AppointmentsDashboard } from '@/appointments/components/AppointmentsDashboard';
 /** Shopping videos and sites, when the server shows them (content). */
 export { ShoppingDashboard } from '@/content/components/ContentCards';
 /** Nutrition videos and sites, when the server shows them (content). */

@@ -7,8 +7,6 @@ import { resetStore, setupHttpFake } from '@/testing';
 import { renderApp, rootState, stackNames } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
-import type { StackRoute } from './types';
-
 jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
@@ -30,23 +28,6 @@ beforeEach(async () => {
 });
 
 describe('the route map', () => {
-  // Every route that has no screen of its own yet, with the parameters it takes.
-  it.each<[StackRoute, string, object | undefined]>([
-    ['messages', 'Messages', undefined],
-    ['appointments', 'Appointments', { index: 1 }],
-  ])('%s draws the placeholder, titled "%s", above the dashboard', async (route, shown, params) => {
-    await renderApp();
-    await act(async () => rootNav.push(route as 'benefits', params as undefined));
-    expect(stackNames()).toEqual(['dashboard', route]);
-    expect(rootState()?.routes[1].params).toEqual(params);
-    expect(screen.getByTestId(`placeholder-${route}`)).toBeOnTheScreen();
-    expect(title()).toBe(shown);
-    // The header's back button is the way out.
-    expect(navigationRef.getCurrentOptions()).not.toMatchObject({ headerShown: false });
-    await act(async () => rootNav.back());
-    expect(stackNames()).toEqual(['dashboard']);
-  });
-
   it('appointments opened without parameters shows the upcoming tab first', async () => {
     await renderApp();
     await act(async () => rootNav.push('appointments'));

@@ -11,7 +11,6 @@ import { HEADER_STYLE_OPTIONS } from '@/shell/components/QUAVScreen';
 import { Dashboard } from './Dashboard';
 import { lazyScreen } from './lazyScreen';
 import { navFrom } from './nav';
-import { RoutePlaceholder } from './placeholders';
 import { ROUTE_TITLES } from './routeTitles';
 import type { RootStackParamList, ScreenProps, StackRoute } from './types';
 
@@ -31,9 +30,8 @@ export const ROUTE_INITIAL_PARAMS = {
 } satisfies { [R in StackRoute]?: RootStackParamList[R] };
 
 /**
- * The screen of every stack route. Every screen but the dashboard is fetched on first use
- * (`lazyScreen`); a route whose feature has not landed draws the shared placeholder. One line
- * per route, grouped by feature: a feature replaces its own lines and no others.
+ * The screen of every stack route, one line per route, grouped by feature. Every screen but the
+ * dashboard is fetched on first use (`lazyScreen`).
  */
 const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   dashboard: Dashboard,
@@ -60,10 +58,10 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
   searchUPC: lazyScreen(() => import('@/foodfinder/screens/SearchUPCScreen')),
 
   // messages
-  messages: RoutePlaceholder,
+  messages: lazyScreen(() => import('@/messages/screens/MessagesScreen')),
 
   // appointments
-  appointments: RoutePlaceholder,
+  appointments: lazyScreen(() => import('@/appointments/screens/AppointmentsScreen')),
 
   // stores
   stores: lazyScreen(() => import('@/stores/screens/StoresScreen')),

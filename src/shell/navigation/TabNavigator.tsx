@@ -14,7 +14,7 @@ import DashboardScreen from '@/shell/dashboard/DashboardScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { navFrom, type Nav } from './nav';
-import { ContactTabPlaceholder, MessagesPlaceholder } from './placeholders';
+import { ContactTabPlaceholder } from './placeholders';
 import type { TabParamList, TabRoute } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,10 +43,9 @@ const TAB_META: Record<
   contactus: { label: 'dashboard.tabs.contactus', icon: 'help-circle-outline' },
 };
 
-// Feature screens replace these as they are built.
 const TAB_SCREENS = {
   dashHome: DashboardScreen,
-  messages: MessagesPlaceholder,
+  messages: lazyScreen(() => import('@/messages/screens/MessagesScreen')),
   storeLocator: lazyScreen(() => import('@/stores/screens/StoresScreen')),
   contactus: ContactTabPlaceholder,
 } as const;

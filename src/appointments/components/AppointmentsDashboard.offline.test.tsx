@@ -1,0 +1,33 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
+import { renderApp, settle } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
+
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
+);
+// The carousel's code never arrives, as on a weak connection.
+jest.mock('./AppointmentCarousel', () => {
+  throw new Error('chunk failed to load');
+});
+
+const http = setupHttpFake();
+
+it("keeps the card's first page when the carousel's code does not arrive", async () => {
+  http.on('GetAppointmentsByType', [
+    { name: 'AMINA', apptMonthDay: 'May 01', weekDayName: 'Wednesday', appTime: '09:30 AM' },
+    { name: 'YUSUF', apptMonthDay: 'May 17', weekDayName: 'Friday', appTime: '02:30 PM' },
+  ]);
+  resetStore(HOUSEHOLD);
+  await renderApp();
+  const card = within(screen.getByTestId('appointments-card'));
+  expect(await card.findByText('AMINA')).toBeOnTheScreen();
+  await settle();
+  await new Promise((r) => setTimeout(r, 2000));
+  await settle();
+  expect(card.getByText('AMINA')).toBeOnTheScreen();
+  expect(card.getAllByTestId(/^appointments-dot/)).toHaveLength(2);
+  expect(card.queryByTestId('appointments-carousel')).toBeNull();
+  expect(screen.getByText('Ana')).toBeOnTheScreen();
+});

@@ -1,0 +1,84 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { BASE_URL } from '@/core/constants';
+import {
+  ACCOUNTS,
+  failWith,
+  markup,
+  noAnswer,
+  resetStore,
+  setConnected,
+  setupHttpFake,
+} from '@/testing';
+
+import { getAppointments } from './service';
+
+const http = setupHttpFake({});
+const [ana] = ACCOUNTS;
+
+const amina = {
+  name: 'AMINA',
+  apptMonthDay: 'May 01',
+  weekDayName: 'Wednesday',
+  appTime: '09:30 AM',
+  telephone: '6125550140',
+  address: '2400 Park Ave',
+  city: 'Minneapolis',
+  statecd: 'MN',
+  sortDate: '2024-05-01T00:00:00',
+  sortTime: '0930',
+};
+
+beforeEach(() => {
+  resetStore({ currentAccount: ana });
+  setConnected(true);
+});
+
+describe('getAppointments', () => {
+  it.each([
+    ['U', '/Participant/GetAppointmentsByType/101/9001/U'],
+    ['M', '/Participant/GetAppointmentsByType/101/9001/M'],
+  ] as const)('asks for type %s at %s after the connectivity check', async (type, path) => {
+    http.on('GetAppointmentsByType', [amina]);
+    jest.mocked(NetInfo.fetch).mockClear();
+    await expect(getAppointments(ana, type)).resolves.toEqual({ ok: true, value: [amina] });
+    const [req] = http.to('GetAppointmentsByType');
+    expect([req.method, req.url, req.text]).toEqual(['GET', `${BASE_URL}${path}`, '']);
+    expect(req.headers.get('content-type')).toBe('application/json');
+    expect(req.headers.get('response-type')).toBe('application/json');
+    expect(jest.mocked(NetInfo.fetch)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an object', { appointments: [amina] }],
+    ['null', null],
+    ['a text', 'none'],
+    ['a number', 0],
+  ])('reads %s as no appointments', async (_case, body) => {
+    http.on('GetAppointmentsByType', body);
+    await expect(getAppointments(ana, 'U')).resolves.toEqual({ ok: true, value: [] });
+  });
+
+  it('drops records that are no object and reads missing fields as ""', async () => {
+    http.on('GetAppointmentsByType', [amina, null, 'x', { name: 'HODAN', sortTime: 1015 }]);
+    const answer = await getAppointments(ana, 'M');
+    expect(answer.ok && answer.value.map((a) => [a.name, a.sortTime, a.telephone])).toEqual([
+      ['AMINA', '0930', '6125550140'],
+      ['HODAN', '1015', ''],
+    ]);
+  });
+
+  it.each([
+    ['an error status', () => failWith(500)],
+    ['markup', markup],
+    ['no answer', noAnswer],
+  ])('fails on %s', async (_case, reply) => {
+    http.on('GetAppointmentsByType', reply);
+    await expect(getAppointments(ana, 'U')).resolves.toMatchObject({ ok: false });
+  });
+
+  it('sends nothing without an account', async () => {
+    await expect(getAppointments(null, 'U')).resolves.toEqual({ ok: true, value: [] });
+    expect(http.sent).toHaveLength(0);
+  });
+});
