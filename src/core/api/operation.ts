@@ -44,18 +44,30 @@ export function digitsOnly(value: unknown): string {
 /** A text answer; ids and codes may arrive as numbers and are kept as text. */
 export const text = z.union([z.string(), z.number().finite()]).transform(String);
 
+// The lenient readers below never fail a parse: a failing parse builds an error object, and a
+// list of hundreds of records with missing fields would pay for one per field.
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 /** A field that should be text; anything else reads as absent. */
-export const optionalText = text.optional().catch(undefined);
+export const optionalText = z.unknown().transform(asText);
 
 /** A text field that reads as "" when missing or malformed. */
-export const textOrEmpty = text.catch('');
+export const textOrEmpty = z.unknown().transform((value) => asText(value) ?? '');
 
 /** A count: a whole number of at least 0, from a number or its decimal text; anything else 0. */
-export const count = z
-  .union([z.number(), z.string().regex(/^\s*\d+\s*$/)])
-  .transform(Number)
-  .pipe(z.number().int().nonnegative().finite())
-  .catch(0);
+export const count = z.unknown().transform((value) => {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : 0;
+});
 
 /** A list whose records are checked one by one: a bad record is dropped, the others stay. */
 export function listOf<S extends z.ZodTypeAny>(record: S) {
