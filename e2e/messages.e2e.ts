@@ -23,7 +23,7 @@ async function serverCount(token: string, householdId: string): Promise<number> 
   return record.cnt;
 }
 
-test('the Messages tab shows the unread count; opening it lists the messages and the reminder and marks them read', async () => {
+test('the Messages tab shows the unread count; opening it lists the messages and the reminder and marks them read; the reminder opens the benefits', async () => {
   const household = await registerHousehold('e2e-messages-token', '100001', 'Message Family');
   const { page, errors } = await open({ storage: householdStorage([household]) });
   await page.getByText('Message Family').waitFor();
@@ -69,5 +69,14 @@ test('the Messages tab shows the unread count; opening it lists the messages and
   ]);
   assert.match(popup.url(), /\/__sandbox\/pages\/clinics\.html$/);
   await popup.close();
+
+  // The reminder's link opens the household's benefits.
+  await list
+    .getByRole('link', {
+      name: `${en['messages.labels.benefitbalanceremindermessage2']} ${en['messages.labels.benefitbalanceremindermessage3']}`,
+    })
+    .click();
+  await page.getByRole('tab', { name: en['benefits.tabs.current'] }).first().waitFor();
+  await page.getByText('Breakfast Cereal').first().waitFor();
   assert.deepEqual(errors, []);
 });
