@@ -74,7 +74,7 @@ test("an upcoming row's calendar button downloads the event as a calendar file",
     .getByTestId('appointments-card')
     .getByRole('button', { name: en['screens.title.appointments'] })
     .click();
-  const button = page.getByRole('button', { name: 'AMINA 09:30 AM' });
+  const button = page.getByRole('button', { name: 'Add to calendar: AMINA 09:30 AM' });
   await button.waitFor();
   const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
   assert.match(download.suggestedFilename(), /^appointment-\d{4}-\d{2}-\d{2}\.ics$/);

@@ -1,19 +1,17 @@
-import { byLanguage } from '@/core/constants';
+import type { translate, TranslationKey } from '@/i18n';
 
-// Spoken names of the calculator's icon buttons, which the catalogue has no texts for; chosen by
-// language like the app's other texts outside the catalogue.
+// Spoken names of the calculator's icon buttons.
 const LABELS = {
-  more: ['Add one', 'Añadir uno', 'Ku dar mid'],
-  less: ['Remove one', 'Quitar uno', 'Ka saar mid'],
-  edit: ['Edit', 'Editar', 'Wax ka beddel'],
-  remove: ['Remove', 'Quitar', 'Ka saar'],
-} as const;
+  more: 'benefits.buttons.addone',
+  less: 'benefits.buttons.removeone',
+  edit: 'benefits.buttons.edit',
+  remove: 'benefits.buttons.remove',
+} as const satisfies Record<string, TranslationKey>;
 
 export type IconLabel = keyof typeof LABELS;
 
-/** The spoken name of an icon button in `language`, with what it acts on after a colon. */
-export function iconLabel(name: IconLabel, language: string, subject?: string): string {
-  const [en, es, so] = LABELS[name];
-  const label = byLanguage(language, en, es, so);
+/** The spoken name of an icon button, with what it acts on after a colon. */
+export function iconLabel(name: IconLabel, t: typeof translate, subject?: string): string {
+  const label = t(LABELS[name]);
   return subject ? `${label}: ${subject}` : label;
 }

@@ -276,6 +276,17 @@ export const en = {
 
   'certification.labels.empty':
     'No members of the household are in a current certification as of {{date}}.',
+  // Spoken names of icon buttons and attachment texts.
+  'benefits.buttons.refresh': 'Refresh',
+  'benefits.buttons.addone': 'Add one',
+  'benefits.buttons.removeone': 'Remove one',
+  'benefits.buttons.edit': 'Edit',
+  'benefits.buttons.remove': 'Remove',
+  'appointments.buttons.calendar': 'Add to calendar',
+  'contact.labels.addphoto': 'Add a photo',
+  'contact.labels.photo': 'Photo {{n}}',
+  'contact.labels.removephoto': 'Remove photo {{n}}',
+  'contact.message.photounreadable': 'This photo cannot be read. Please choose another one.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -283,4 +283,14 @@ export const es: Omit<Table, SpanishOmission> = {
 
   'certification.labels.empty':
     'Ningún miembro del hogar tiene una certificación vigente al {{date}}.',
+  'benefits.buttons.refresh': 'Actualizar',
+  'benefits.buttons.addone': 'Añadir uno',
+  'benefits.buttons.removeone': 'Quitar uno',
+  'benefits.buttons.edit': 'Editar',
+  'benefits.buttons.remove': 'Quitar',
+  'appointments.buttons.calendar': 'Agregar al calendario',
+  'contact.labels.addphoto': 'Agregar una foto',
+  'contact.labels.photo': 'Foto {{n}}',
+  'contact.labels.removephoto': 'Quitar la foto {{n}}',
+  'contact.message.photounreadable': 'No se puede leer esta foto. Por favor, elige otra.',
 };

@@ -157,11 +157,13 @@ describe('tables', () => {
     expect(mismatches).toEqual([]);
   });
 
-  it('placeholders appear in exactly the seven keys that take a value', () => {
+  it('placeholders appear in exactly the keys that take a value', () => {
     expect(keys.filter((key) => placeholders(en[key]).length > 0).sort()).toEqual(
       [
         'accounts.modal.msg',
         'certification.labels.empty',
+        'contact.labels.photo',
+        'contact.labels.removephoto',
         'contact.message.confirmation',
         'global.messages.nofoundLabel',
         'settings.optin.resendin',

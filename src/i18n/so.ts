@@ -281,4 +281,14 @@ export const so: Table = {
     'Aqoonsiga ama Koodhka Boostada ee la geliyay ma saxna. Fadlan dib u geli oo mar kale isku day',
 
   'certification.labels.empty': 'Xubnaha qoyska midkoodna kuma jiro xaqiijin socota ilaa {{date}}.',
+  'benefits.buttons.refresh': 'Cusboonaysii',
+  'benefits.buttons.addone': 'Ku dar mid',
+  'benefits.buttons.removeone': 'Ka saar mid',
+  'benefits.buttons.edit': 'Wax ka beddel',
+  'benefits.buttons.remove': 'Ka saar',
+  'appointments.buttons.calendar': 'Ku dar jadwalka',
+  'contact.labels.addphoto': 'Ku dar sawir',
+  'contact.labels.photo': 'Sawirka {{n}}',
+  'contact.labels.removephoto': 'Ka saar sawirka {{n}}',
+  'contact.message.photounreadable': 'Sawirkan lama akhriyi karo. Fadlan dooro mid kale.',
 };

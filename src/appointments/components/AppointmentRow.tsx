@@ -51,7 +51,7 @@ export const AppointmentRow = memo(function AppointmentRow({
             <IconButton
               icon="calendar"
               onPress={onCalendar}
-              accessibilityLabel={title}
+              accessibilityLabel={`${t('appointments.buttons.calendar')}: ${title}`}
               iconSize={18}
               testID="appointment-calendar"
             />

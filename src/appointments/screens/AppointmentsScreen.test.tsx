@@ -173,7 +173,7 @@ describe('calendar button', () => {
     http.on('GetAppointmentsByType', byType({ U: [appointment('AMINA', fields)] }));
     await renderScreen('appointments');
     const button = await list('U').findByTestId('appointment-calendar', hidden);
-    expect(button.props.accessibilityLabel).toBe('AMINA 09:30 AM');
+    expect(button.props.accessibilityLabel).toBe('Add to calendar: AMINA 09:30 AM');
     await fireEvent.press(button);
     await act(async () => {});
   }

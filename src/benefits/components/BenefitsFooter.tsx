@@ -4,7 +4,6 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import {
   BORDER_RADIUS,
-  byLanguage,
   CARD_SERVICES_PHONE,
   CURRENT_BENEFITS,
   PRIMARY_COLOR,
@@ -42,8 +41,7 @@ export function BenefitsFooter({ onRefresh, shownAt, type }: Props) {
           <IconButton
             icon="refresh"
             iconSize={20}
-            // No catalogue text for it: chosen by language like the app's other such texts.
-            accessibilityLabel={byLanguage(language, 'Refresh', 'Actualizar', 'Cusboonaysii')}
+            accessibilityLabel={t('benefits.buttons.refresh')}
             onPress={onRefresh}
           />
         </View>

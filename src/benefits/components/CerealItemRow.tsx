@@ -7,7 +7,7 @@ import {
   PRIMARY_COLOR,
   TEXT_SIZE_LABEL,
 } from '@/core/constants';
-import { useLanguage } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { IconButton } from '@/shell/components';
 
 import { isNumeric } from '../decimal';
@@ -24,7 +24,7 @@ type Props = {
 
 /** One cereal product of the basket: package weight, description, and its count with plus and minus. */
 export function CerealItemRow({ count, description, oz, onIncrement, onDecrement }: Props) {
-  const language = useLanguage();
+  const t = useTranslate();
   const weight = isNumeric(oz) ? String(oz).trim() : '–';
   return (
     <View style={styles.row} testID="cereal-row">
@@ -32,7 +32,7 @@ export function CerealItemRow({ count, description, oz, onIncrement, onDecrement
       <Text style={styles.description}>{description}</Text>
       <IconButton
         icon="plus"
-        accessibilityLabel={iconLabel('more', language, description)}
+        accessibilityLabel={iconLabel('more', t, description)}
         onPress={onIncrement}
       />
       <Text style={styles.count} testID="cereal-count">
@@ -40,7 +40,7 @@ export function CerealItemRow({ count, description, oz, onIncrement, onDecrement
       </Text>
       <IconButton
         icon="minus"
-        accessibilityLabel={iconLabel('less', language, description)}
+        accessibilityLabel={iconLabel('less', t, description)}
         onPress={onDecrement}
       />
     </View>

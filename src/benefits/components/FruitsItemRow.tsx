@@ -7,7 +7,7 @@ import {
   PRIMARY_COLOR,
   TEXT_SIZE_LABEL,
 } from '@/core/constants';
-import { useLanguage } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { IconButton } from '@/shell/components';
 
 import { formatHundredths } from '../decimal';
@@ -23,19 +23,19 @@ type Props = {
 
 /** One fruit-and-vegetable entry: its amount and name, with edit and remove. */
 export function FruitsItemRow({ description, amount, onEdit, onRemove }: Props) {
-  const language = useLanguage();
+  const t = useTranslate();
   return (
     <View style={styles.row} testID="fruits-row">
       <Text style={styles.prefix}>{`${PREFIX_FRUITS} ${formatHundredths(amount)}`}</Text>
       <Text style={styles.description}>{description}</Text>
       <IconButton
         icon="pencil"
-        accessibilityLabel={iconLabel('edit', language, description)}
+        accessibilityLabel={iconLabel('edit', t, description)}
         onPress={onEdit}
       />
       <IconButton
         icon="minus"
-        accessibilityLabel={iconLabel('remove', language, description)}
+        accessibilityLabel={iconLabel('remove', t, description)}
         onPress={onRemove}
       />
     </View>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/core/constants';
-import { useLanguage } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { pickPhoto, preparePhotoLibrary, type Photo } from '@/platform/photos';
 import { showDialog } from '@/shell/components/dialogs';
 import { useOneAtATime } from '@/shell/components/useOneAtATime';
@@ -15,7 +15,7 @@ type Props = { onImageAdded: (photo: Photo) => void };
 
 /** The tile that adds one photo from the library. */
 export function AttachImage({ onImageAdded }: Props) {
-  const language = useLanguage();
+  const t = useTranslate();
   const oneAtATime = useOneAtATime();
   useEffect(preparePhotoLibrary, []);
   const add = () =>
@@ -27,14 +27,14 @@ export function AttachImage({ onImageAdded }: Props) {
         if (photo) onImageAdded(photo);
       } catch {
         // Nothing picked before is touched.
-        showDialog('screens.title.contactus', contactText('photoUnreadable', language));
+        showDialog('screens.title.contactus', contactText('photoUnreadable', t));
       }
     });
   return (
     <Pressable
       onPress={add}
       accessibilityRole="button"
-      accessibilityLabel={contactText('addPhoto', language)}
+      accessibilityLabel={contactText('addPhoto', t)}
       style={styles.tile}
       testID="contact-add-photo"
     >

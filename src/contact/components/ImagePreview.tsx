@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { FOOD_NOTALLOWED } from '@/core/constants';
-import { useLanguage } from '@/i18n';
+import { useTranslate } from '@/i18n';
 import { IconButton } from '@/shell/components/IconButton';
 
 import type { Attachment } from '../service';
@@ -13,19 +13,19 @@ type Props = { image: Attachment; position: number; onDelete: () => void };
 
 /** One picked photo, with its delete button under it. */
 export function ImagePreview({ image, position, onDelete }: Props) {
-  const language = useLanguage();
+  const t = useTranslate();
   return (
     <View style={styles.item} testID={`contact-photo-${position}`}>
       <Image
         source={{ uri: image.uri }}
         style={styles.image}
         resizeMode="cover"
-        accessibilityLabel={contactText('photo', language, position)}
+        accessibilityLabel={contactText('photo', t, position)}
       />
       <IconButton
         icon="delete"
         onPress={onDelete}
-        accessibilityLabel={contactText('removePhoto', language, position)}
+        accessibilityLabel={contactText('removePhoto', t, position)}
         backgroundColor={FOOD_NOTALLOWED}
         testID={`contact-photo-${position}-delete`}
       />
