@@ -40,8 +40,10 @@ export function describeEntry({ files, raw, gzip, brotli }) {
 /**
  * `runs` pairs of a cold start and, in the same profile once its worker is ready, a warm one;
  * then what the cold start fetched before its first text.
+ * @param {string} url
+ * @param {{ marker: string, runs?: number, storage?: Record<string, string> }} options
  */
-export async function startFigures(url, { marker, runs = 25, storage = {} } = {}) {
+export async function startFigures(url, { marker, runs = 25, storage = {} }) {
   const browser = await launch();
   try {
     // Unmeasured: warms the machine's own caches (disk, the server's JIT).
@@ -133,7 +135,7 @@ function waitForPort(port) {
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+async function main() {
   const args = process.argv.slice(2);
   const at = args.indexOf('--runs');
   const runs = at >= 0 ? Number(args[at + 1]) : Number(process.env.BENCH_RUNS ?? 25);
@@ -157,3 +159,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     sandbox.kill('SIGTERM');
   }
 }
+
+// Imported by the bench's scenario module too: only a direct run measures.
+if (import.meta.url === `file://${process.argv[1]}`) void main();
