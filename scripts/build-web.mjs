@@ -9,7 +9,7 @@
 //  4. A Workbox service worker that precaches every file of the export.
 //  5. Every text file is precompressed (.br, .gz) for the server to send as is.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -40,7 +40,8 @@ if (common) {
     `<meta name="${SHARED_CHUNK_META}" content="${common[1]}" />\n</head>`,
   );
 }
-const font = walk(join(DIST, 'fonts')).find((f) => f.endsWith('.woff2'));
+const fonts = join(DIST, 'fonts');
+const font = existsSync(fonts) ? walk(fonts).find((f) => f.endsWith('.woff2')) : undefined;
 if (font && !html.includes('rel="preload"')) {
   const href = `/${relative(DIST, font).split('\\').join('/')}`;
   html = html.replace(
