@@ -8,6 +8,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+import { so } from '../src/i18n/so';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
 import {
@@ -138,6 +139,13 @@ async function openApp(
     document.addEventListener('securitypolicyviolation', (e) =>
       console.error(`policy violation: ${e.violatedDirective} ${e.blockedURI}`),
     );
+    // Every text the page shows, as it first appears.
+    const textsSeen: string[] = [];
+    (window as { textsSeen?: string[] }).textsSeen = textsSeen;
+    new MutationObserver(() => {
+      const text = document.body?.innerText ?? '';
+      if (text && textsSeen[textsSeen.length - 1] !== text) textsSeen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
     // What this profile holds before the app's own code has run.
     (window as { atStart?: Promise<unknown> }).atStart = (async () => ({
       workers: (await navigator.serviceWorker?.getRegistrations())?.length ?? 0,
@@ -344,6 +352,15 @@ describe('the web app', () => {
     assert.ok(page.url().startsWith(APP_URL), page.url());
     await page.getByText('History Family').first().waitFor();
     assert.deepEqual(errors, []);
+  });
+
+  test('a stored Somali choice: its table is in before the first screen, never English first', async () => {
+    const { page } = await openApp({
+      storage: { 'QUAV-storage': JSON.stringify({ state: { language: 'so' }, version: 0 }) },
+    });
+    await button(page, so['dashboard.buttons.register']).waitFor();
+    const seen = await page.evaluate(() => (window as { textsSeen?: string[] }).textsSeen ?? []);
+    assert.ok(!seen.some((t) => t.includes(en['dashboard.buttons.register'])), seen.join(' | '));
   });
 
   test('an address that names a screen needing what it does not have opens the home dashboard', async () => {

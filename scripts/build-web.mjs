@@ -30,14 +30,54 @@ function walk(dir) {
 
 // ---- 1 and 2: the index page --------------------------------------------------------------
 
+/**
+ * Each module a chunk defines, `__d(factory, id, dependencies)`, by id: the dependencies are an
+ * array of ids, or an object of them (with the chunk paths of its `import()`s) for a module that
+ * loads code lazily.
+ */
+function definedModules(code) {
+  const modules = new Map();
+  const ends = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\)(?=;\s*__[dr]\(|;?\s*$|;\s*\/\/)/g;
+  for (const [, id, deps] of code.matchAll(ends)) {
+    const list = deps.startsWith('[')
+      ? deps.slice(1, -1).split(',').filter(Boolean).map(Number)
+      : Object.values(JSON.parse(deps)).filter((v) => typeof v === 'number');
+    modules.set(Number(id), list);
+  }
+  // A chunk not read whole counts as one that needs the shared chunk.
+  const count = (code.match(/__d\(function/g) ?? []).length;
+  return count === modules.size ? modules : null;
+}
+
 const INDEX = join(DIST, 'index.html');
 let html = readFileSync(INDEX, 'utf8');
 const common = html.match(/<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/);
 if (common) {
+  // Chunks none of whose modules needs one of the shared chunk's (the HTTP library, the
+  // language tables, most libraries a screen fetches later) load without waiting for it.
+  const shared = new Set(definedModules(readFileSync(join(DIST, common[1]), 'utf8'))?.keys());
+  const chunks = join(DIST, '_expo/static/js/web');
+  const independent = readdirSync(chunks)
+    .filter(
+      (f) =>
+        f.endsWith('.js') &&
+        !f.startsWith('__') &&
+        `/${relative(DIST, join(chunks, f))}` !== common[1],
+    )
+    .filter((f) => !html.includes(f))
+    .filter((f) => {
+      const modules = definedModules(readFileSync(join(chunks, f), 'utf8'));
+      return (
+        shared.size > 0 &&
+        !!modules?.size &&
+        [...modules.values()].every((deps) => deps.every((d) => !shared.has(d)))
+      );
+    })
+    .map((f) => `/${relative(DIST, join(chunks, f)).split('\\').join('/')}`);
   html = html.replace(common[0], '');
   html = html.replace(
     '</head>',
-    `<meta name="${SHARED_CHUNK_META}" content="${common[1]}" />\n</head>`,
+    `<meta name="${SHARED_CHUNK_META}" content="${common[1]}" data-independent="${independent.join(' ')}" />\n</head>`,
   );
 }
 const fonts = join(DIST, 'fonts');

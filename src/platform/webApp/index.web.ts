@@ -19,8 +19,12 @@ let loadShared: (() => Promise<void>) | null = null;
  * (Metro remembers a module that failed to run), so nothing is defined until what it needs is.
  */
 export function installChunkLoader(doc: Document = document, scope: object = globalThis): void {
-  const shared = doc.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  const meta = doc.querySelector(`meta[name="${SHARED_CHUNK_META}"]`);
+  const shared = meta?.getAttribute('content');
   if (!shared) return;
+  // Chunks that need nothing of it (the build lists them: the HTTP library, the language tables)
+  // come at once.
+  const independent = new Set((meta?.getAttribute('data-independent') ?? '').split(/\s+/));
   const key = loaderKey();
   const target = scope as Record<string, unknown>;
   let inner = target[key] as BundleLoader | undefined;
@@ -34,8 +38,11 @@ export function installChunkLoader(doc: Document = document, scope: object = glo
     });
     return pending;
   };
-  const wrapped: BundleLoader = (path) =>
-    path === shared ? loadShared!() : loadShared!().then(() => inner!(path));
+  const wrapped: BundleLoader = (path) => {
+    if (path === shared) return loadShared!();
+    if (independent.has(path)) return inner!(path);
+    return loadShared!().then(() => inner!(path));
+  };
   // The runtime may install its loader after this (it does so when `expo` is first imported).
   Object.defineProperty(target, key, {
     configurable: true,

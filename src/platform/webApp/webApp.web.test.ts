@@ -3,8 +3,10 @@ import { HISTORY_GUARD, SHARED_CHUNK_META } from './types';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
-function pageNaming(shared: string | null) {
-  document.head.innerHTML = shared ? `<meta name="${SHARED_CHUNK_META}" content="${shared}">` : '';
+function pageNaming(shared: string | null, independent = '') {
+  document.head.innerHTML = shared
+    ? `<meta name="${SHARED_CHUNK_META}" content="${shared}" data-independent="${independent}">`
+    : '';
   return document;
 }
 
@@ -41,6 +43,17 @@ describe('chunk loader', () => {
     expect(loads).toEqual([SHARED]);
     await load('/a.js');
     expect(loads).toEqual([SHARED, SHARED, '/a.js']);
+  });
+
+  it('fetches a chunk that needs nothing of the shared one at once', async () => {
+    const { loads, scope, loader } = runtime();
+    scope.__loadBundleAsync = loader;
+    installChunkLoader(pageNaming(SHARED, '/es.js /axios.js'), scope);
+    const load = scope.__loadBundleAsync as (p: string) => Promise<void>;
+    await load('/es.js');
+    expect(loads).toEqual(['/es.js']);
+    await load('/screen.js');
+    expect(loads).toEqual(['/es.js', SHARED, '/screen.js']);
   });
 
   it('leaves the loader alone when the build names no shared chunk', () => {
