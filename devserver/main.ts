@@ -20,7 +20,7 @@ async function main() {
   console.log(`  participant API ${url}${PARTICIPANT_PREFIX}`);
   console.log(`  verification    ${url}/v2/Services/{service id}/...`);
   console.log(
-    `  admin           ${url}/__sandbox/  (push stream: ${url}/__sandbox/push?token=...)`,
+    `  admin           ${url}/__sandbox/  (push stream: ${url}/__sandbox/push with the token as Authorization)`,
   );
   console.log(
     `  ${state.scenario.households.length} households, ${state.scenario.guests.length} agencies and stores seeded`,

@@ -136,7 +136,7 @@ describe('serving', () => {
       (await post(s, '/Participant/saveGuest', { AgencyId: '1001', DefaultLanguage: 'E' })).json,
     ).split('#')[1];
     await get(s, '/Participant/GetFirst8CardDigits', guest);
-    const res = await fetch(`${s.url}/__sandbox/push?token=${push}`);
+    const res = await fetch(`${s.url}/__sandbox/push`, { headers: { Authorization: push } });
     await res.body?.cancel();
     const text = lines.join('\n');
     assert.match(text, /POST \/VirizoRUVAZOD\/api\/Participant\/IsValidCardNumber 200/);

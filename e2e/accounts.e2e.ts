@@ -36,6 +36,11 @@ async function fillRegistration(page: Page, card: Card) {
   await page.getByLabel(en['register.placeholder.card']).waitFor();
   // The prefix box fills in once the server answered; Save needs it.
   await page.getByText('600649').waitFor();
+  // Key presses reach the card field only once its mask has arrived (typing does not wait).
+  await page.waitForFunction(
+    (label) => !document.querySelector(`[aria-label="${label}"]`)?.hasAttribute('readonly'),
+    en['register.placeholder.card'],
+  );
   await page.getByLabel(en['register.placeholder.card']).pressSequentially(card.digits);
   await page.getByLabel(en['register.placeholder.month']).fill(card.month);
   await page.getByLabel(en['register.placeholder.day']).fill(card.day);

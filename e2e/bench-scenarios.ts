@@ -5,51 +5,39 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { en } from '../src/i18n/en';
 
-import {
-  admin,
-  APP_URL,
-  closeBrowser,
-  getBrowser,
-  householdStorage,
-  registerHousehold,
-} from './harness';
+import { launch, measureStart } from '../scripts/cdp.mjs';
+
+import { admin, APP_URL, closeBrowser, householdStorage, registerHousehold } from './harness';
 
 export interface Scenario {
   name: string;
   /** One measurement, in milliseconds unless `unit` says otherwise. */
-  measure(): Promise<number>;
+  measure?(): Promise<number>;
   unit?: string;
+  /** Instead of `measure`: a scenario that runs its own rounds and reports its own lines. */
+  summary?(): Promise<string[]>;
 }
 
-/** Milliseconds from navigation start until `marker` first appears in the page's text. */
+let cdpBrowser: Promise<Awaited<ReturnType<typeof launch>>> | null = null;
+
+/**
+ * Milliseconds from navigation start until `marker` first appears in the page's text, in a fresh
+ * profile at 4x CPU. Over plain CDP: Playwright turns on the Runtime domain, under which every
+ * exception the page throws and catches during start-up is slow, so its figure is the tool's.
+ */
 export async function coldStart(
   marker: string,
   storage: Record<string, string> = {},
 ): Promise<number> {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
-  // A plain script text: functions compiled by tsx carry helpers the page does not have.
-  await context.addInitScript(`
-    const storage = ${JSON.stringify(storage)};
-    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-    const marker = ${JSON.stringify(marker)};
-    const observer = new MutationObserver(() => {
-      if (window.__drawn === undefined && document.body && document.body.textContent.includes(marker)) {
-        window.__drawn = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-  `);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(APP_URL);
-  await page.waitForFunction(() => (window as { __drawn?: number }).__drawn !== undefined, null, {
-    timeout: 60000,
-  });
-  const drawn = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
-  await context.close();
-  return drawn;
+  cdpBrowser ??= launch();
+  const { cold } = await measureStart(await cdpBrowser, APP_URL, { marker, storage });
+  return cold;
+}
+
+async function closeCdpBrowser() {
+  const browser = cdpBrowser;
+  cdpBrowser = null;
+  await (await browser)?.close();
 }
 
 /**
@@ -76,6 +64,7 @@ export async function benchScenarios(): Promise<Scenario[]> {
 
 async function startScenarios(): Promise<Scenario[]> {
   process.on('exit', () => void closeBrowser());
+  process.on('beforeExit', () => void closeCdpBrowser());
   await admin('reset', { scenario: 'default' });
   const household = await registerHousehold('bench-browser-token', '100001', 'Bench Family');
   return [

@@ -57,7 +57,8 @@ test('after a reload the offline notice is gone', async () => {
 
   await context.setOffline(false);
   await page.reload();
-  await button(page, en['dashboard.buttons.register']).waitFor();
+  // The address names the registration screen, which a reload opens again.
+  await page.getByLabel(en['register.placeholder.card']).waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Internet required').count(), 0);
 });

@@ -1,17 +1,15 @@
-// Benchmarks (figures to report, not pass/fail): entry bundle size, cold start of the web build
-// under a 4x CPU throttle, the household dashboard with its data, and one store write.
+// Benchmarks (figures to report, not pass/fail): entry bundle size, cold and warm start of the
+// web build under a 4x CPU throttle (over plain CDP, see scripts/cdp.mjs), the household
+// dashboard with its data, Lighthouse, and one store write.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { gzipSync } from 'node:zlib';
 
+import { spread } from './cdp.mjs';
 import { serveDist } from './serve-dist.mjs';
+import { describeEntry, entrySize } from './webapp-bench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SANDBOX_PORT = 8787;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function run(cmd, args, env = {}, quiet = false) {
   const r = spawnSync(cmd, args, {
@@ -24,16 +22,7 @@ function run(cmd, args, env = {}, quiet = false) {
 run('npm', ['run', '-s', 'build:web'], {}, true);
 
 // Entry JavaScript: the scripts the index page loads before anything else.
-const html = readFileSync('dist/index.html', 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-let raw = 0;
-let gz = 0;
-for (const src of scripts) {
-  const body = readFileSync(`dist${src}`);
-  raw += body.length;
-  gz += gzipSync(body, { level: 9 }).length;
-}
-console.log(`entry JS (${scripts.length} file(s)): ${kb(raw)} raw, ${kb(gz)} gzip`);
+console.log(describeEntry(entrySize('dist')));
 
 function waitForPort(port) {
   return new Promise((resolve) => {
@@ -65,11 +54,16 @@ const { closeBrowser } = await import('../e2e/harness.ts');
 
 try {
   for (const scenario of await benchScenarios()) {
+    if (scenario.summary) {
+      console.log(`${scenario.name}:`);
+      for (const line of await scenario.summary()) console.log(`  ${line}`);
+      continue;
+    }
     const times = [];
     for (let i = 0; i < RUNS; i++) times.push(await scenario.measure());
     const unit = scenario.unit ?? 'ms';
     console.log(
-      `${scenario.name}: median ${median(times).toFixed(0)} ${unit} of ${RUNS} runs (4x CPU throttle) [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+      `${scenario.name}: ${spread(times, unit)} (4x CPU throttle) [${times.map((t) => t.toFixed(0)).join(', ')}]`,
     );
   }
 } finally {

@@ -207,9 +207,9 @@ describe('push channel', () => {
 
   async function listen(token: string) {
     const abort = new AbortController();
-    const res = await fetch(`${s.url}/__sandbox/push?token=${encodeURIComponent(token)}`, {
+    const res = await fetch(`${s.url}/__sandbox/push`, {
       signal: abort.signal,
-      headers: { Origin: 'http://localhost:8081' },
+      headers: { Origin: 'http://localhost:8081', Authorization: token },
     });
     const reader = res.body!.getReader();
     let buffered = '';
@@ -274,6 +274,6 @@ describe('push channel', () => {
   });
 
   test('a stream needs a token', async () => {
-    assert.equal((await get(s, '/__sandbox/push')).status, 400);
+    assert.equal((await get(s, '/__sandbox/push', null)).status, 401);
   });
 });

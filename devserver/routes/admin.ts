@@ -72,7 +72,7 @@ export function registerAdmin(
       'GET /__sandbox/contact-requests',
       'GET /__sandbox/verifications, GET /__sandbox/verifications/last',
       'GET /__sandbox/registrations',
-      'POST /__sandbox/push {"token"|"all", "title", "body", "badge"?, "DOID"?}, GET /__sandbox/push?token=… (event stream), GET /__sandbox/push/listeners',
+      'POST /__sandbox/push {"token"|"all", "title", "body", "badge"?, "DOID"?}, GET /__sandbox/push with Authorization: <token> (event stream), GET /__sandbox/push/listeners',
       'POST /__sandbox/messages {"householdId", "message", "unread"?}',
       'PUT /__sandbox/versions {"minimum"?, "unsupported"?}',
       'PUT /__sandbox/passphrase {"passphrase"}',

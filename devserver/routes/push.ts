@@ -5,9 +5,10 @@ import { HttpError } from '../operations';
 import type { PushEvent, SandboxState } from '../state';
 
 // The push channel: one Server-Sent Events stream per device token,
-//   GET /__sandbox/push?token=<percent-encoded token>
-// and the admin request that sends a message to it. Messages for a token with no open
-// stream wait (up to QUEUE_LIMIT) and are delivered when one opens.
+//   GET /__sandbox/push   with the device token as the bare Authorization header
+// and the admin request that sends a message to it. The token is a bearer value: a request that
+// puts it in the address (where access logs keep it) is refused. Messages for a token with no
+// open stream wait (up to QUEUE_LIMIT) and are delivered when one opens.
 
 const QUEUE_LIMIT = 50;
 const KEEPALIVE_MS = 15_000;
@@ -56,12 +57,19 @@ export function registerPush(
   };
 
   app.get(`${ADMIN_PREFIX}push`, (request, reply) => {
-    const token = (request.query as Record<string, unknown>).token;
-    if (typeof token !== 'string' || token === '') {
+    if ((request.query as Record<string, unknown>).token !== undefined) {
       throw new HttpError(
         400,
-        'Open the push channel with ?token=<the device token, percent-encoded>',
+        'The device token never goes in the address: send it as the Authorization header',
         { field: 'token' },
+      );
+    }
+    const token = request.headers.authorization?.trim() ?? '';
+    if (token === '') {
+      throw new HttpError(
+        401,
+        'Open the push channel with the device token as the Authorization header',
+        { field: 'Authorization' },
       );
     }
     const headers: Record<string, string> = {};

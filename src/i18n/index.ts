@@ -5,8 +5,6 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { readStoredLanguage } from '@/core/store';
 
 import { en, type TranslationKey } from './en';
-import { es } from './es';
-import { so } from './so';
 
 export type { TranslationKey } from './en';
 
@@ -19,13 +17,11 @@ export type TranslateValues = Record<string, string | number | boolean | null | 
 export const i18n = i18next;
 
 // Ready at import, in English, so a screen drawn before the stored language is read still
-// gets real texts. Resources are bundled, so init and language changes are synchronous.
+// gets real texts. English is bundled; the Spanish and Somali tables are fetched when chosen
+// (each is a chunk of its own in the web build) and a language becomes current only once its
+// table is in, so a lookup always answers at once.
 void i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: en },
-    es: { translation: es },
-    so: { translation: so },
-  },
+  resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
   // Keys are whole names: a dot or colon is part of the key (and of any non-key text).
@@ -72,12 +68,39 @@ export function currentLang(): LanguageCode {
   return isLanguageCode(lang) ? lang : 'en';
 }
 
+const TABLES: Record<Exclude<LanguageCode, 'en'>, () => Promise<Record<string, string>>> = {
+  es: () => import('./es').then((m) => m.es),
+  so: () => import('./so').then((m) => m.so),
+};
+
+/** Fetches the table of `code` unless it is in; tried twice. False when it could not be had. */
+async function ensureTable(code: LanguageCode): Promise<boolean> {
+  if (code === 'en' || i18n.hasResourceBundle(code, 'translation')) return true;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      i18n.addResourceBundle(code, 'translation', await TABLES[code]());
+      return true;
+    } catch {
+      // no connection for the table's chunk: once more, then the language stays as it is
+    }
+  }
+  return false;
+}
+
 let changes = 0;
 
-/** Makes `code` the current language; anything but "en", "es" or "so" gives English. */
-export async function changeLang(code: string): Promise<void> {
+/**
+ * Makes `code` the current language once its table is in; anything but "en", "es" or "so" gives
+ * English. Answers whether the language is now current: false when its table could not be
+ * fetched (the language stays as it was) or a later choice has taken its place.
+ */
+export async function changeLang(code: string): Promise<boolean> {
   changes += 1;
-  await i18n.changeLanguage(isLanguageCode(code) ? code : 'en');
+  const mine = changes;
+  const language = isLanguageCode(code) ? code : 'en';
+  if (!(await ensureTable(language)) || mine !== changes) return false;
+  await i18n.changeLanguage(language);
+  return true;
 }
 
 /** Switches to the persisted language. Never rejects. */
@@ -91,9 +114,10 @@ export async function initLang(): Promise<void> {
   // Already current (a first start, or English stored): nothing to draw again.
   if (language === i18n.language) return;
   try {
+    if (!(await ensureTable(language)) || changes !== before) return;
     await i18n.changeLanguage(language);
   } catch {
-    // Bundled tables cannot fail to load; the app keeps showing texts either way.
+    // the app keeps showing texts in the language it has
   }
 }
 

@@ -1,10 +1,11 @@
 // The SMS verification service, called directly: it proves the mobile number with a one-time
 // code. Its own host and credentials, never the participant client: no participant bearer, and
 // its failures are not the participant server's to log. Nothing here writes to the console.
-import { create, isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
 
 import type { Answer, Failure } from '@/core/answer';
+import { loadAxios, type AxiosModule } from '@/core/api/axiosLoader';
 import { parseAnswer, REQUEST_TIMEOUT_MS } from '@/core/api/client';
 import { checkConnection } from '@/core/api/operation';
 import { apiPath, PathValueError } from '@/core/api/path';
@@ -20,8 +21,9 @@ export type VerificationCheck = z.output<typeof check>;
 
 let client: AxiosInstance | null = null;
 
-function verifyClient(): AxiosInstance {
-  client ??= create({
+// The HTTP library is fetched by the first request (the web build loads it on demand).
+function verifyClient(axios: AxiosModule): AxiosInstance {
+  client ??= axios.create({
     baseURL: VERIFY_BASE_URL,
     allowAbsoluteUrls: false,
     timeout: REQUEST_TIMEOUT_MS,
@@ -35,9 +37,11 @@ function verifyClient(): AxiosInstance {
   return client;
 }
 
-function failureOf(error: unknown): Failure {
+function failureOf(axios: AxiosModule | null, error: unknown): Failure {
   if (error instanceof PathValueError) return { ok: false, reason: 'path' };
-  if (isAxiosError(error)) {
+  // No library (its chunk could not be fetched) is a network failure too.
+  if (!axios) return { ok: false, reason: 'network' };
+  if (axios.isAxiosError(error)) {
     const status = error.response?.status;
     if (status === undefined) return { ok: false, reason: 'network' };
     return status >= 200 && status <= 299
@@ -53,15 +57,17 @@ async function send<S extends z.ZodTypeAny>(
   schema: S,
 ): Promise<Answer<z.output<S>>> {
   await checkConnection();
+  let axios: AxiosModule | null = null;
   try {
-    const response = await verifyClient().post(
+    axios = await loadAxios();
+    const response = await verifyClient(axios).post(
       apiPath('v2', 'Services', VERIFY_SERVICE_ID, operation),
       new URLSearchParams(fields).toString(),
       { headers: { Authorization: `Basic ${TEXT_TOKEN}` } },
     );
     return parseAnswer(schema, response.data);
   } catch (error) {
-    return failureOf(error);
+    return failureOf(axios, error);
   }
 }
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -46,7 +46,7 @@ export function AccountRow({ name, lastDigits = '', isAgency, onRemove }: Accoun
         hitSlop={8}
         style={styles.remove}
       >
-        <MaterialCommunityIcons name="close" size={18} color={WHITE} />
+        <Icon name="close" size={18} color={WHITE} />
       </Pressable>
     </View>
   );

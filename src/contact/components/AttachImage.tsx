@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useOneAtATime } from '@/shell/components/useOneAtATime';
 
 import { contactText } from '../texts';
 import { PREVIEW_SIZE } from './ImagePreview';
+import { Icon } from '@/shell/icons/Icon';
 
 type Props = { onImageAdded: (photo: Photo) => void };
 
@@ -38,7 +38,7 @@ export function AttachImage({ onImageAdded }: Props) {
       style={styles.tile}
       testID="contact-add-photo"
     >
-      <MaterialCommunityIcons name="image-plus" size={36} color={PRIMARY_COLOR} />
+      <Icon name="image-plus" size={36} color={PRIMARY_COLOR} />
     </Pressable>
   );
 }

@@ -1,11 +1,9 @@
-import axios, {
-  create,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosRequestTransformer,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosRequestTransformer,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import type { z } from 'zod';
 
@@ -13,6 +11,7 @@ import { BASE_AUTH_TOKEN, BASE_URL } from '@/core/constants';
 import type { Answer, Failure } from '@/core/answer';
 import { useQUAVStore } from '@/core/store';
 
+import { loadAxios, loadedAxios, type AxiosModule } from './axiosLoader';
 import { apiPath, apiPathWithSlash, PathValueError } from './path';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -34,9 +33,20 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/** What axios's own `isAxiosError` tests, without needing the library loaded. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 export function fullUrl(config: AxiosRequestConfig | undefined): string {
   if (!config) return '';
   try {
+    const axios = loadedAxios();
+    if (!axios) return String(config.url ?? '');
     return axios.getUri({ ...config, baseURL: config.baseURL ?? BASE_URL });
   } catch {
     return String(config.url ?? '');
@@ -88,7 +98,7 @@ async function failureStep(error: unknown): Promise<never> {
   throw error;
 }
 
-function defaultTransforms(): AxiosRequestTransformer[] {
+function defaultTransforms(axios: AxiosModule): AxiosRequestTransformer[] {
   const list = axios.defaults.transformRequest;
   return list === undefined ? [] : Array.isArray(list) ? list : [list];
 }
@@ -98,9 +108,8 @@ function defaultTransforms(): AxiosRequestTransformer[] {
 const keepEmptyBody: AxiosRequestTransformer = (data) =>
   data === undefined && typeof XMLHttpRequest !== 'undefined' ? '' : data;
 
-/** Creates a new client, replacing the current one; requests under way finish on their own client. */
-export function init(): AxiosInstance {
-  const client = create({
+function createClient(axios: AxiosModule): AxiosInstance {
+  const client = axios.create({
     baseURL: BASE_URL,
     allowAbsoluteUrls: false,
     timeout: REQUEST_TIMEOUT_MS,
@@ -110,7 +119,7 @@ export function init(): AxiosInstance {
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
     // The browser's request adapter drops Content-Type from a request without a body; an empty
     // body keeps the header on GETs and bodyless POSTs, and still sends nothing.
-    transformRequest: [...defaultTransforms(), keepEmptyBody],
+    transformRequest: [...defaultTransforms(axios), keepEmptyBody],
   });
   client.interceptors.request.use(requestStep);
   client.interceptors.response.use((response) => response, failureStep);
@@ -118,8 +127,33 @@ export function init(): AxiosInstance {
   return client;
 }
 
+/**
+ * Creates a new client, replacing the current one; requests under way finish on their own client.
+ * In the browser before the first request has fetched the HTTP library there is no client to
+ * replace: it starts that fetch and answers null, and the first request makes the client.
+ */
+export function init(): AxiosInstance | null {
+  const axios = loadedAxios();
+  if (!axios) {
+    instance = null;
+    loadAxios().catch(() => {});
+    return null;
+  }
+  return createClient(axios);
+}
+
+/** The current client. In the browser it exists once `clientReady()` has resolved. */
 export function getInstance(): AxiosInstance {
-  return instance ?? init();
+  if (instance) return instance;
+  const axios = loadedAxios();
+  if (!axios) throw new Error('The HTTP client is not loaded yet: await clientReady()');
+  return createClient(axios);
+}
+
+/** The current client, after fetching the HTTP library when the browser has not yet. */
+export async function clientReady(): Promise<AxiosInstance> {
+  if (!loadedAxios()) await loadAxios();
+  return getInstance();
 }
 
 // ---- typed answers for the service operations ----------------------------------------------
@@ -166,7 +200,14 @@ export async function request<S extends z.ZodTypeAny>(
     const { path, trailingSlash, noLeadingSlash, ...config } = req;
     const full = trailingSlash ? apiPathWithSlash(...path) : apiPath(...path);
     const url = noLeadingSlash ? full.replace(/^\/+/, '') : full;
-    const response = await getInstance().request({ ...config, url });
+    let client: AxiosInstance;
+    try {
+      client = loadedAxios() ? getInstance() : await clientReady();
+    } catch {
+      // The library's chunk could not be fetched: no connection, as for a request without answer.
+      return { ok: false, reason: 'network' };
+    }
+    const response = await client.request({ ...config, url });
     return parseAnswer(schema, response.data);
   } catch (error) {
     return failureOf(error);

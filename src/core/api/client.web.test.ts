@@ -7,7 +7,7 @@ import { setupServer } from 'msw/node';
 
 import { BASE_URL } from '@/core/constants';
 
-import { getInstance, init } from './client';
+import { clientReady, getInstance, init } from './client';
 
 jest.mock('@/core/store', () => require('./testing/fakeStore').createFakeStoreModule());
 
@@ -19,7 +19,11 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The browser build fetches the HTTP library with its first request.
+  await clientReady();
+});
 afterAll(() => server.close());
 beforeEach(() => {
   seen.length = 0;

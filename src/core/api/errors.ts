@@ -4,7 +4,7 @@ import { setUncaughtErrorHandler, showAlert, restartApp } from '@/platform/app';
 import { getDeviceInfo } from '@/platform/device';
 import { getNetworkState } from '@/platform/network';
 
-import { getInstance, isClientError, setFailureReporter } from './client';
+import { clientReady, isClientError, setFailureReporter } from './client';
 
 export const REFERENCE_TEXT = {
   en: 'An error occurred when processing request. If the problem persists, please call the clinic with reference number: ',
@@ -70,7 +70,9 @@ export async function reportError(text: string): Promise<void> {
     const title = errorTitle(lang);
     let reference: string | null;
     try {
-      const response = await getInstance().post(
+      const response = await (
+        await clientReady()
+      ).post(
         LOG_EXCEPTION_PATH,
         { DEVICEINFO: deviceInfoLine(lang), EXCEPTION: text },
         { responseType: 'text' },
@@ -86,6 +88,55 @@ export async function reportError(text: string): Promise<void> {
   } catch {
     // reporting must never add a failure of its own
   }
+}
+
+/** Shows the offline notice in the stored language, whatever was shown before. Never raises. */
+export async function showOfflineNotice(): Promise<void> {
+  try {
+    const lang = await readStoredLanguage();
+    useQUAVStore
+      .getState()
+      .displayModal({ title: pick(OFFLINE_TITLE, lang), message: pick(OFFLINE_MESSAGE, lang) });
+  } catch {
+    // nothing to show it with
+  }
+}
+
+function describeError(error: unknown): { name: string; message: string } {
+  if (typeof error !== 'object' || error === null) return { name: '', message: String(error) };
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return { name: typeof name === 'string' ? name : '', message: String(message ?? '') };
+}
+
+const CHUNK_FAILURE = [
+  /^Loading module .* failed/, // Metro's runtime in a browser
+  /^Requiring unknown module/, // a chunk that never arrived
+  /^Failed to fetch dynamically imported module/,
+  /^Importing a module script failed/,
+  /^error loading dynamically imported module/,
+  /^Loading chunk \S+ failed/,
+];
+const FETCH_FAILURE =
+  /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed)$/;
+
+/**
+ * A piece of the app's code that could not be fetched (no connection, a weak one): a browser
+ * notice, answered with the offline notice, never an error of the app.
+ */
+export function isChunkLoadFailure(error: unknown): boolean {
+  const { name, message } = describeError(error);
+  if (name === 'AsyncRequireError' || name === 'ChunkLoadError') return true;
+  // The development server fetches chunks itself.
+  if (name === 'TypeError' && FETCH_FAILURE.test(message)) return true;
+  return CHUNK_FAILURE.some((pattern) => pattern.test(message));
+}
+
+/** A font the page could not fetch: the text shows in another face; nothing failed. */
+export function isFontLoadFailure(error: unknown): boolean {
+  const { name, message } = describeError(error);
+  // FontFace.load() without a connection; expo-font's observer that waited in vain.
+  if (name === 'NetworkError' && /network error/i.test(message)) return true;
+  return /^\d+ms timeout exceeded$/.test(message);
 }
 
 // True while an offline notice has been shown and the connection has not been seen back.
@@ -134,11 +185,19 @@ async function restart() {
 }
 
 /**
- * Fatal: report, then the restart alert once the report has finished. Non-fatal with a name and
+ * A chunk of code that could not be fetched: the offline notice; a font that could not be
+ * fetched: nothing. Otherwise, fatal: report, then the restart alert once the report has
+ * finished. Non-fatal with a name and
  * not a failed request (the client reported those already): report only. Anything else: nothing.
  * A fatal failed request is reported again: one that got no answer has no report yet.
  */
 export async function handleUncaughtError(error: unknown, isFatal: boolean): Promise<void> {
+  // Browser notices: never the restart alert, never a report, never a reload.
+  if (isChunkLoadFailure(error)) {
+    await showOfflineNotice();
+    return;
+  }
+  if (isFontLoadFailure(error)) return;
   const described = nameAndMessage(error);
   if (isFatal) {
     // A second fatal error while the restart alert is up adds nothing.

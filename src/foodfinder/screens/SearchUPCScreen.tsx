@@ -11,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { IconButton } from 'react-native-paper';
 
 import { valueOr } from '@/core/answer';
@@ -32,6 +31,7 @@ import { useNav } from '@/shell/navigation/nav';
 
 import { getUPCInfo } from '../service';
 import { hasVerdict, showFoodVerdict } from '../showFoodVerdict';
+import { Icon } from '@/shell/icons/Icon';
 
 export const SHEET_HEIGHT = 250;
 export const SLIDE_MS = 300;
@@ -147,7 +147,7 @@ export function SearchUPCScreen() {
               style={[styles.searchButton, busy ? styles.searchButtonBusy : null]}
               testID="search-upc-search"
             >
-              <MaterialCommunityIcons name="magnify" size={24} color={WHITE} />
+              <Icon name="magnify" size={24} color={WHITE} />
             </Pressable>
           </View>
           {busy ? (

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { openURL } from '@/platform/linking';
 import { Tile } from '@/shell/components';
 
 import { rowStyles as styles } from './rowStyles';
+import { Icon } from '@/shell/icons/Icon';
 
 export type MessageRowProps = {
   title: string;
@@ -73,7 +73,7 @@ export const MessageRow = memo(function MessageRow({
           <View style={styles.titleLine}>
             <Text style={[styles.title, weight]}>{kind === '3' ? `${title} ${name}` : title}</Text>
             {icon ? (
-              <MaterialCommunityIcons
+              <Icon
                 name={icon.name}
                 color={icon.color}
                 size={24}

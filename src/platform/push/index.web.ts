@@ -1,6 +1,8 @@
+import { fetchEventSource } from '@microsoft/fetch-event-source';
+
 import { permissions } from '@/platform/permissions';
 
-import { parsePushEvent, pushChannelUrl } from './pushChannel';
+import { parsePushEvent, pushChannelRequest } from './pushChannel';
 import type { PushMessage, PushPlatform } from './types';
 import {
   cancelLocalNotification,
@@ -11,21 +13,56 @@ import {
 import { browserPushToken } from './webToken';
 
 const messageListeners = new Set<(message: PushMessage) => void>();
-let channel: EventSource | null = null;
+let channel: AbortController | null = null;
 let channelUrl: string | null = null;
 
-// The stream is open only while someone listens (the household dashboard).
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 30_000;
+
+class StreamEnded extends Error {}
+
+/**
+ * The stream is open only while someone listens (the household dashboard). It is a fetch, not an
+ * EventSource, so the token travels in the Authorization header and never in the address, where
+ * access logs keep it. A refused or dropped stream is opened again, waiting longer each time.
+ */
 function openChannel() {
-  if (channel || !channelUrl || typeof EventSource === 'undefined') return;
-  channel = new EventSource(pushChannelUrl(browserPushToken(), channelUrl));
-  channel.onmessage = (event) => {
-    const message = parsePushEvent(event.data);
-    if (message) messageListeners.forEach((l) => l(message));
-  };
+  if (channel || !channelUrl || typeof fetch === 'undefined') return;
+  const controller = new AbortController();
+  channel = controller;
+  const { url, headers } = pushChannelRequest(browserPushToken(), channelUrl);
+  let wait = FIRST_RETRY_MS;
+  fetchEventSource(url, {
+    headers,
+    signal: controller.signal,
+    // Messages also reach a page in the background, as the phone's do.
+    openWhenHidden: true,
+    async onopen(response) {
+      const type = response.headers.get('content-type') ?? '';
+      if (!response.ok || !type.startsWith('text/event-stream')) {
+        throw new Error(`push channel answered ${response.status}`);
+      }
+      wait = FIRST_RETRY_MS;
+    },
+    onmessage(event) {
+      const message = parsePushEvent(event.data);
+      if (message) messageListeners.forEach((l) => l(message));
+    },
+    onclose() {
+      throw new StreamEnded();
+    },
+    onerror() {
+      const next = wait;
+      wait = Math.min(wait * 2, LONGEST_RETRY_MS);
+      return next;
+    },
+  }).catch(() => {
+    // stopped for good only when closed
+  });
 }
 
 function closeChannel() {
-  channel?.close();
+  channel?.abort();
   channel = null;
 }
 

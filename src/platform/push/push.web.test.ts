@@ -1,5 +1,8 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
 import { pushPlatform } from './index.web';
-import { parsePushEvent, pushChannelUrl } from './pushChannel';
+import { parsePushEvent } from './pushChannel';
 import type { LocalNotification, LocalNotificationEvent } from './types';
 import {
   cancelLocalNotification,
@@ -28,13 +31,6 @@ afterEach(() => {
 });
 
 describe('push channel', () => {
-  it('puts the encoded token in the stream address', () => {
-    expect(pushChannelUrl('a b/c?d', 'http://127.0.0.1:8787/__sandbox/push')).toBe(
-      'http://127.0.0.1:8787/__sandbox/push?token=a%20b%2Fc%3Fd',
-    );
-    expect(pushChannelUrl('t', 'http://h/push?x=1')).toBe('http://h/push?x=1&token=t');
-  });
-
   it.each([
     [
       '{"notification":{"title":"T","body":"B"},"data":{"badge":5,"DOID":"12"}}',
@@ -131,40 +127,68 @@ describe('browser token', () => {
 });
 
 describe('foreground messages over the push channel', () => {
-  class FakeEventSource {
-    static last: FakeEventSource | null = null;
-    closed = false;
-    onmessage: ((event: { data: string }) => void) | null = null;
-    constructor(public url: string) {
-      FakeEventSource.last = this;
-    }
-    close() {
-      this.closed = true;
-    }
+  const CHANNEL = 'http://127.0.0.1:8787/__sandbox/push';
+  const seen: { url: string; authorization: string | null }[] = [];
+  // Each stream opening gets the next answer; the last one stays.
+  let answers: (() => Response)[] = [];
+  const stream =
+    (events: string[], ends = false) =>
+    () =>
+      new HttpResponse(
+        new ReadableStream({
+          start(controller) {
+            for (const e of events) controller.enqueue(new TextEncoder().encode(`data: ${e}\n\n`));
+            if (ends) controller.close();
+          },
+        }),
+        { headers: { 'content-type': 'text/event-stream' } },
+      );
+  const server = setupServer(
+    http.get(`${CHANNEL}*`, ({ request }) => {
+      seen.push({ url: request.url, authorization: request.headers.get('authorization') });
+      return (answers.length > 1 ? answers.shift()! : answers[0])();
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  async function until(check: () => boolean) {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 30));
   }
 
-  beforeAll(() => {
-    (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
-  });
-  afterAll(() => {
-    delete (globalThis as { EventSource?: unknown }).EventSource;
-  });
-
-  it('opens the stream for this browser at the address handed in, while someone listens', async () => {
+  it('opens the stream while someone listens, with the token in its Authorization header only', async () => {
+    answers = [stream(['{"notification":{"title":"T","body":"B"},"data":{"DOID":"4"}}', '<html>'])];
     const token = await pushPlatform.getPushToken();
     const got: unknown[] = [];
     const stop = pushPlatform.onForegroundMessage((m) => got.push(m));
     // No address yet: nothing to open.
-    expect(FakeEventSource.last).toBeNull();
-    pushPlatform.configure({ channelUrl: 'http://127.0.0.1:8787/__sandbox/push' });
-    const source = FakeEventSource.last!;
-    expect(source.url).toBe(
-      `http://127.0.0.1:8787/__sandbox/push?token=${encodeURIComponent(token!)}`,
-    );
-    source.onmessage?.({ data: '{"notification":{"title":"T","body":"B"},"data":{"DOID":"4"}}' });
-    source.onmessage?.({ data: '<html>' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual([]);
+    pushPlatform.configure({ channelUrl: CHANNEL });
+    await until(() => got.length > 0);
     stop();
     expect(got).toEqual([{ title: 'T', body: 'B', data: { DOID: '4' } }]);
-    expect(source.closed).toBe(true);
+    expect(seen).toEqual([{ url: CHANNEL, authorization: token }]);
+    expect(seen[0].url).not.toContain(token);
+  });
+
+  it('opens it again after a refusal and after the stream ends', async () => {
+    answers = [
+      () => HttpResponse.json({ message: 'no' }, { status: 503 }),
+      stream(['{"data":{"badge":"1"}}'], true),
+      stream(['{"data":{"badge":"2"}}']),
+    ];
+    const got: unknown[] = [];
+    const stop = pushPlatform.onForegroundMessage((m) => got.push(m));
+    await until(() => got.length >= 2);
+    stop();
+    expect(got).toEqual([
+      { title: undefined, body: undefined, data: { badge: '1' } },
+      { title: undefined, body: undefined, data: { badge: '2' } },
+    ]);
+    expect(seen.length).toBeGreaterThanOrEqual(3);
   });
 });

@@ -2,10 +2,15 @@ import { z } from 'zod';
 
 import { textValues, type PushMessage } from './types';
 
-/** This browser's stream of push messages (Server-Sent Events) at the channel's address. */
-export function pushChannelUrl(token: string, base: string): string {
-  const separator = base.includes('?') ? '&' : '?';
-  return `${base}${separator}token=${encodeURIComponent(token)}`;
+/**
+ * The request for this browser's stream of push messages (Server-Sent Events): the channel's
+ * address as it is, the device token as the bare bearer value, as every request of the app sends it.
+ */
+export function pushChannelRequest(
+  token: string,
+  base: string,
+): { url: string; headers: Record<string, string> } {
+  return { url: base, headers: { Authorization: token } };
 }
 
 const text = z.string().optional().catch(undefined);

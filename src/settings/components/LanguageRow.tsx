@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FONT_HEADER_SIZE, GREY, PRIMARY_COLOR, ZEL_DARK_GREY } from '@/core/constants';
 import { useTranslate, type TranslationKey } from '@/i18n';
+import { Icon } from '@/shell/icons/Icon';
 
 export type LanguageRowProps = {
   title: TranslationKey;
@@ -28,7 +28,7 @@ export function LanguageRow({ title, checked, onPress, testID }: LanguageRowProp
     >
       <Text style={styles.title}>{text}</Text>
       {checked ? (
-        <MaterialCommunityIcons
+        <Icon
           name="check"
           size={24}
           color={PRIMARY_COLOR}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface, Text } from 'react-native-paper';
@@ -80,7 +80,7 @@ export function AccountDropdown() {
         hitSlop={8}
       >
         <Text style={styles.label}>{label}</Text>
-        <MaterialCommunityIcons name="chevron-down" size={20} color={WHITE} />
+        <Icon name="chevron-down" size={20} color={WHITE} />
       </Pressable>
       {open ? (
         <Portal>
@@ -106,9 +106,7 @@ export function AccountDropdown() {
                   style={styles.item}
                 >
                   <View style={styles.check}>
-                    {isCurrent ? (
-                      <MaterialCommunityIcons name="check" size={20} color={PRIMARY_COLOR} />
-                    ) : null}
+                    {isCurrent ? <Icon name="check" size={20} color={PRIMARY_COLOR} /> : null}
                   </View>
                   <Text style={styles.itemText}>{text}</Text>
                 </Pressable>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { PRIMARY_COLOR, WHITE } from '@/core/constants';
@@ -48,7 +48,7 @@ export function ArrowButton({
       style={[styles.button, arrowMargins(margin, marginLeft, marginRight)]}
       testID={testID}
     >
-      <MaterialCommunityIcons
+      <Icon
         name="chevron-right"
         size={20}
         color={WHITE}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -37,7 +37,7 @@ export function HeaderTextButton({
       style={styles.button}
       testID={testID}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={24} color={color} /> : null}
+      {icon ? <Icon name={icon} size={24} color={color} /> : null}
       <Text style={[styles.label, { color }, icon ? styles.afterIcon : null]} numberOfLines={1}>
         {text}
       </Text>

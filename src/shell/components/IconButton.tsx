@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { PRIMARY_COLOR, WHITE } from '@/core/constants';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 
 import { ROUND_BUTTON } from './roundButton';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 type Props = {
   icon: IconName;
@@ -42,7 +41,7 @@ export function IconButton({
       style={[styles.button, { backgroundColor }]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+      <Icon name={icon} size={iconSize} color={iconColor} />
     </Pressable>
   );
 }

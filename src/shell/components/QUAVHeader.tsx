@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,7 +39,7 @@ export function QUAVHeader({ navigation }: { navigation: DrawerHandle }) {
         style={styles.toggle}
         hitSlop={6}
       >
-        <MaterialCommunityIcons name="menu" size={26} color={WHITE} />
+        <Icon name="menu" size={26} color={WHITE} />
         <Text style={styles.title}>{APPTITLE}</Text>
       </Pressable>
       {onHome && several ? <AccountDropdown /> : null}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
@@ -29,11 +29,7 @@ export function RadioButton({ label, checked, onPress, testID }: RadioButtonProp
       testID={testID}
     >
       <Text style={styles.label}>{text}</Text>
-      <MaterialCommunityIcons
-        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-        size={24}
-        color={PRIMARY_COLOR}
-      />
+      <Icon name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={PRIMARY_COLOR} />
     </Pressable>
   );
 }

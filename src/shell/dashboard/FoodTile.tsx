@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -24,7 +24,7 @@ export function FoodTile({ title, icon, onPress, testID }: Props) {
       style={styles.tile}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={36} color={PRIMARY_COLOR} />
+      <Icon name={icon} size={36} color={PRIMARY_COLOR} />
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -84,7 +84,7 @@ export function Menu({ navigation }: { navigation: DrawerNavigation }) {
               accessibilityLabel={label}
               style={styles.entry}
             >
-              <MaterialCommunityIcons name={entry.icon} size={24} color={PREFIX_COLOR} />
+              <Icon name={entry.icon} size={24} color={PREFIX_COLOR} />
               <Text style={styles.entryLabel}>{label}</Text>
             </Pressable>
           );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext } from 'react';
@@ -117,9 +117,7 @@ export function TabNavigator() {
                 </Text>
               ),
               tabBarAccessibilityLabel: label,
-              tabBarIcon: ({ color, size }) => (
-                <MaterialCommunityIcons name={meta.icon} color={color} size={size} />
-              ),
+              tabBarIcon: ({ color, size }) => <Icon name={meta.icon} color={color} size={size} />,
               tabBarButtonTestID: `tab-${name}`,
               ...(name === 'messages' ? { tabBarBadge: badge > 0 ? badge : undefined } : {}),
             }}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/shell/icons/Icon';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +40,7 @@ function BannerRow({ banner }: { banner: Banner }) {
         onPress={() => dismissLocalNotification(banner.id)}
         hitSlop={8}
       >
-        <MaterialCommunityIcons name="close" size={20} color={WHITE} />
+        <Icon name="close" size={20} color={WHITE} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
@@ -11,6 +10,7 @@ import {
   WHITE,
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
+import { Icon } from '@/shell/icons/Icon';
 
 type Place = { top: number; left: number; width: number };
 
@@ -64,11 +64,7 @@ export function RadiusMenu({ miles, choices, onChoose, open, onOpenChange }: Pro
         testID="radius-button"
       >
         <Text style={styles.buttonText}>{label}</Text>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={PRIMARY_COLOR}
-        />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={PRIMARY_COLOR} />
       </Pressable>
       {open ? (
         <Portal>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import {
@@ -9,6 +8,7 @@ import {
   WHITE,
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
+import { Icon } from '@/shell/icons/Icon';
 
 type Props = {
   value: string;
@@ -23,7 +23,7 @@ export function SearchField({ value, onChangeText, onSubmit }: Props) {
   const placeholder = t('storelocator.placeholder');
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="magnify" size={22} color={PRIMARY_COLOR} />
+      <Icon name="magnify" size={22} color={PRIMARY_COLOR} />
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -17,6 +16,7 @@ import { linking } from '@/platform/linking';
 
 import { callLink, formatPhoneNumber, openDirections } from '../links';
 import type { StoreRecord } from '../service';
+import { Icon, type IconName } from '@/shell/icons/Icon';
 
 export type StoreRowProps = Pick<
   StoreRecord,
@@ -26,10 +26,8 @@ export type StoreRowProps = Pick<
   callWord: string;
 };
 
-type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function RowButton(props: {
-  icon: Icon;
+  icon: IconName;
   text: string;
   label: string;
   onPress: () => void;
@@ -48,7 +46,7 @@ function RowButton(props: {
       hitSlop={4}
     >
       <View style={styles.round}>
-        <MaterialCommunityIcons name={icon} size={16} color={WHITE} />
+        <Icon name={icon} size={16} color={WHITE} />
       </View>
       <Text style={styles.actionText}>{text}</Text>
     </Pressable>

@@ -1,0 +1,33 @@
+// The web app's start as a user's browser sees it: cold and warm first text in pairs over plain
+// CDP, what the first screen fetched, and Lighthouse's mobile score of the compressed build.
+import { en } from '../../src/i18n/en';
+import {
+  describeLighthouse,
+  describeStart,
+  lighthouseFigures,
+  startFigures,
+} from '../../scripts/webapp-bench.mjs';
+import type { Scenario } from '../bench-scenarios';
+import { APP_URL } from '../harness';
+
+// Pairs of cold and warm starts; the figures need 25 or more.
+const PAIRS = Math.max(Number(process.env.BENCH_PAIRS ?? 25), 1);
+
+export async function scenarios(): Promise<Scenario[]> {
+  return [
+    {
+      name: 'web app start (guest dashboard)',
+      summary: async () =>
+        describeStart(
+          await startFigures(APP_URL, { marker: en['dashboard.buttons.register'], runs: PAIRS }),
+        ),
+    },
+    {
+      name: 'Lighthouse',
+      summary: async () =>
+        process.env.BENCH_LIGHTHOUSE === '0'
+          ? ['Lighthouse: skipped (BENCH_LIGHTHOUSE=0)']
+          : describeLighthouse(await lighthouseFigures(APP_URL)),
+    },
+  ];
+}

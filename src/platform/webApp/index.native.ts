@@ -1,0 +1,14 @@
+import type { WebApp } from './types';
+
+// Phones load all of their code at start and keep no browser history.
+export const webApp = {
+  installChunkLoader() {},
+  prefetchSharedChunk() {},
+  async registerOfflineWorker() {
+    return 'unsupported';
+  },
+  keepBackInApp() {},
+} satisfies WebApp;
+
+export const { installChunkLoader, prefetchSharedChunk, registerOfflineWorker, keepBackInApp } =
+  webApp;

@@ -1,0 +1,9 @@
+// Resolved per platform: index.native.ts on phones, index.web.ts in the browser.
+export {
+  webApp,
+  installChunkLoader,
+  prefetchSharedChunk,
+  registerOfflineWorker,
+  keepBackInApp,
+} from './index.native';
+export type { WebApp, WorkerRegistration } from './types';
