@@ -42,24 +42,23 @@ async function closeCdpBrowser() {
 
 /**
  * Every scenario: the start-up ones here, then each feature's from `e2e/bench/*.ts` (a module
- * exporting `scenarios(): Promise<Scenario[]>`).
+ * exporting `scenarios(): Promise<Scenario[]>`). A module is set up only when its turn comes:
+ * one that resets the sandbox must not wipe what an earlier one registered.
  */
-export async function benchScenarios(): Promise<Scenario[]> {
-  const own = await startScenarios();
+export async function* benchScenarios(): AsyncGenerator<Scenario> {
+  yield* await startScenarios();
   const dir = join(dirname(fileURLToPath(import.meta.url)), 'bench');
   const files = existsSync(dir)
     ? readdirSync(dir)
         .filter((f) => f.endsWith('.ts'))
         .sort()
     : [];
-  const more: Scenario[] = [];
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
       scenarios?: () => Promise<Scenario[]>;
     };
-    if (mod.scenarios) more.push(...(await mod.scenarios()));
+    if (mod.scenarios) yield* await mod.scenarios();
   }
-  return [...own, ...more];
 }
 
 async function startScenarios(): Promise<Scenario[]> {

@@ -9,6 +9,8 @@ import { serveDist } from './serve-dist.mjs';
 import { describeEntry, entrySize } from './webapp-bench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=<pattern>: only the scenarios whose name matches it.
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : null;
 const SANDBOX_PORT = 8787;
 
 function run(cmd, args, env = {}, quiet = false) {
@@ -53,7 +55,8 @@ const { benchScenarios } = await import('../e2e/bench-scenarios.ts');
 const { closeBrowser } = await import('../e2e/harness.ts');
 
 try {
-  for (const scenario of await benchScenarios()) {
+  for await (const scenario of benchScenarios()) {
+    if (ONLY && !ONLY.test(scenario.name)) continue;
     if (scenario.summary) {
       console.log(`${scenario.name}:`);
       for (const line of await scenario.summary()) console.log(`  ${line}`);
@@ -73,17 +76,18 @@ try {
   sandbox.kill('SIGTERM');
 }
 
-run(
-  'npx',
-  [
-    'jest',
-    '--silent',
-    '--testMatch',
-    '**/scripts/*.bench.ts',
-    '--testPathIgnorePatterns',
-    '/node_modules/',
-  ],
-  {
-    TZ: 'America/Chicago',
-  },
-);
+if (!ONLY)
+  run(
+    'npx',
+    [
+      'jest',
+      '--silent',
+      '--testMatch',
+      '**/scripts/*.bench.ts',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+    ],
+    {
+      TZ: 'America/Chicago',
+    },
+  );
