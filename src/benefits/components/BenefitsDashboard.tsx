@@ -6,6 +6,7 @@ import { useTranslate } from '@/i18n';
 // Start-up code: the shell's files by their own paths, not through the index.
 import { ArrowButton } from '@/shell/components/ArrowButton';
 import { Loading } from '@/shell/components/Loading';
+import { prefetchTabView } from '@/shell/components/QUAVTabView';
 import { Tile } from '@/shell/components/Tile';
 import { useNav } from '@/shell/navigation/nav';
 
@@ -23,7 +24,7 @@ export function BenefitsDashboard() {
   const title = t('screens.title.benefits');
   const openBenefits = () => {
     // The screen's tabs come in a chunk of their own: fetched alongside the screen's, not after.
-    void import('@/shell/components/TabViewBody').catch(() => undefined);
+    prefetchTabView();
     nav.push('benefits');
   };
 

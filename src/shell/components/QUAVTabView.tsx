@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { TranslationKey } from '@/i18n';
 
 import { Loading } from './Loading';
+import { onDemand, useOnDemand } from './onDemand';
 
 /** One top tab: its key and the catalogue key of its title. */
 export type TabSpec = { key: string; title: TranslationKey };
@@ -20,7 +21,12 @@ export type QUAVTabViewProps = {
 
 // Its own chunk on the web: code that several screens share would otherwise join the start-up
 // download.
-const TabViewBody = lazy(() => import('./TabViewBody'));
+const tabViewBody = onDemand(() => import('./TabViewBody').then((module) => module.default));
+
+/** Starts fetching the tabs' code, for a screen about to open with them. */
+export function prefetchTabView(): void {
+  tabViewBody.fetch().catch(() => undefined);
+}
 
 /**
  * Tabs over swipeable pages, at the window's width. Every tab's content is built as the view
@@ -28,9 +34,7 @@ const TabViewBody = lazy(() => import('./TabViewBody'));
  * the language.
  */
 export function QUAVTabView(props: QUAVTabViewProps) {
-  return (
-    <Suspense fallback={<Loading />}>
-      <TabViewBody {...props} />
-    </Suspense>
-  );
+  // The module's one component, the same on every draw once it has come.
+  const body = useOnDemand(tabViewBody);
+  return body ? createElement(body, props) : <Loading />;
 }

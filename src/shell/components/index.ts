@@ -12,7 +12,7 @@ export { askPermission, offerSettings, type PermissionAsk } from './permissionSt
 export { QUAVHeader, HEADER_HEIGHT } from './QUAVHeader';
 export { QUAVModal, closeDialog, dialogTitleColor, CLOSE_ACTION_DELAY_MS } from './QUAVModal';
 export { QUAVScreen, HEADER_STYLE_OPTIONS, type QUAVScreenProps } from './QUAVScreen';
-export { QUAVTabView, type QUAVTabViewProps, type TabSpec } from './QUAVTabView';
+export { QUAVTabView, prefetchTabView, type QUAVTabViewProps, type TabSpec } from './QUAVTabView';
 export { RadioButton, toggleChoice, type RadioButtonProps } from './RadioButton';
 export { RegisterInput, type RegisterInputProps } from './RegisterInput';
 export { onlyDigits, withoutControlChars, type TextOrKey } from './text';

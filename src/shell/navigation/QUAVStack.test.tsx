@@ -10,12 +10,11 @@ import type { PlatformMocks } from '@/testing/platformMocks';
 jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
-// A screen whose code never arrives, as on a stalled connection.
+// A screen whose code never arrives, as on a stalled connection: its `import()` adopts this
+// module's `then`, which never answers.
 jest.mock('@/accounts/screens/RegisterScreen', () => ({
   __esModule: true,
-  default: function Stalled() {
-    throw new Promise(() => {});
-  },
+  then() {},
 }));
 
 setupHttpFake();

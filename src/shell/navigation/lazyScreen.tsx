@@ -2,8 +2,6 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   Component,
   createElement,
-  Suspense,
-  use,
   useCallback,
   useEffect,
   useState,
@@ -13,6 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/shell/components/Loading';
+import { useOnDemand, type OnDemand } from '@/shell/components/onDemand';
 import { QUAVModal } from '@/shell/components/QUAVModal';
 import { isChunkLoadFailure, showOfflineNotice } from '@/core/api/errors';
 import { WHITE } from '@/core/constants';
@@ -98,9 +97,13 @@ export function lazyScreen<P extends object = any>(
     pending = null;
   }
 
+  const source: OnDemand<ComponentType<P>> = { current: () => loaded, fetch: fetchScreen };
+
   function Loaded(props: P) {
-    // The module's component, the same one on every draw once it has come.
-    return createElement(loaded ?? use(fetchScreen()), props);
+    // The module's component, the same one on every draw once it has come; no Suspense, so
+    // the screen shows the moment its code is in.
+    const screen = useOnDemand(source);
+    return screen ? createElement(screen, props) : <LazyFallback />;
   }
 
   function LazyScreen(props: P) {
@@ -128,9 +131,7 @@ export function lazyScreen<P extends object = any>(
     );
     return (
       <ChunkBoundary key={attempt.count} onChunkFailure={onChunkFailure}>
-        <Suspense fallback={<LazyFallback />}>
-          <Loaded {...props} />
-        </Suspense>
+        <Loaded {...props} />
       </ChunkBoundary>
     );
   }
