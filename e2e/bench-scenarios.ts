@@ -34,7 +34,8 @@ export async function coldStart(
   return cold;
 }
 
-async function closeCdpBrowser() {
+/** Closes the browser of the start-up scenarios: a live one keeps the bench from exiting. */
+export async function closeCdpBrowser() {
   const browser = cdpBrowser;
   cdpBrowser = null;
   await (await browser)?.close();
@@ -63,7 +64,6 @@ export async function* benchScenarios(): AsyncGenerator<Scenario> {
 
 async function startScenarios(): Promise<Scenario[]> {
   process.on('exit', () => void closeBrowser());
-  process.on('beforeExit', () => void closeCdpBrowser());
   await admin('reset', { scenario: 'default' });
   const household = await registerHousehold('bench-browser-token', '100001', 'Bench Family');
   return [

@@ -51,7 +51,7 @@ await waitForPort(SANDBOX_PORT);
 const web = await serveDist({ port: 8791 });
 process.env.APP_URL = web.url;
 process.env.SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
-const { benchScenarios } = await import('../e2e/bench-scenarios.ts');
+const { benchScenarios, closeCdpBrowser } = await import('../e2e/bench-scenarios.ts');
 const { closeBrowser } = await import('../e2e/harness.ts');
 
 try {
@@ -72,6 +72,7 @@ try {
 } finally {
   // The shared browser keeps the process alive until it is closed.
   await closeBrowser();
+  await closeCdpBrowser();
   await web.close();
   sandbox.kill('SIGTERM');
 }
