@@ -30,7 +30,15 @@ const http = setupHttpFake();
 beforeEach(() => {
   resetStore();
   mockLoads = 0;
+  // React reports every error a boundary catches; the failed chunk is this test's own doing.
+  const log = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Caught error') && String(args[1]).includes('AsyncRequireError'))
+      return;
+    log(...args);
+  });
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function openBrowser() {
   await act(async () => rootNav.push('browser', { url: 'https://example.org/' }));
