@@ -1,26 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { after, afterEach, beforeEach } from 'node:test';
-import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumPath } from '../scripts/cdp.mjs';
 import { DEFAULT_SETTINGS } from '../src/core/settingsSchema';
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8790';
 export const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
+export { chromiumPath };
 
 let browser: Browser | null = null;
 

@@ -2,10 +2,8 @@
 //   node --import tsx scripts/bench-compare.mjs dist-a dist-b [--runs 25] [--warm]
 // Each round opens every export once, in an order that alternates, so drift on a busy machine
 // hits them alike. Prints each export's spread and the paired difference against the first.
-import { spawn } from 'node:child_process';
-import { connect } from 'node:net';
-
 import { launch, measureStart, median, spread } from './cdp.mjs';
+import { startSandbox } from './sandbox.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const args = process.argv.slice(2);
@@ -24,30 +22,10 @@ if (dirs.length < 1) {
   process.exit(2);
 }
 
-function waitForPort(port) {
-  return new Promise((resolve) => {
-    const attempt = () => {
-      const s = connect(port, '127.0.0.1');
-      s.once('connect', () => (s.end(), resolve()));
-      s.once('error', () => (s.destroy(), setTimeout(attempt, 200)));
-    };
-    attempt();
-  });
-}
-
 const { en } = await import('../src/i18n/en.ts');
 const marker = en['dashboard.buttons.register'];
 
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-  env: {
-    ...process.env,
-    SANDBOX_PORT: String(SANDBOX_PORT),
-    SANDBOX_QUIET: '1',
-    SANDBOX_STATE_FILE: 'off',
-  },
-  stdio: 'ignore',
-});
-await waitForPort(SANDBOX_PORT);
+const sandbox = await startSandbox(SANDBOX_PORT);
 const servers = [];
 for (let i = 0; i < dirs.length; i++)
   servers.push(await serveDist({ root: dirs[i], port: 8791 + i }));

@@ -1,10 +1,10 @@
 // Benchmarks (figures to report, not pass/fail): entry bundle size, cold and warm start of the
 // web build under a 4x CPU throttle (over plain CDP, see scripts/cdp.mjs), the household
 // dashboard with its data, Lighthouse, and one store write.
-import { spawn, spawnSync } from 'node:child_process';
-import { connect } from 'node:net';
+import { spawnSync } from 'node:child_process';
 
 import { spread } from './cdp.mjs';
+import { startSandbox } from './sandbox.mjs';
 import { serveDist } from './serve-dist.mjs';
 import { describeEntry, entrySize } from './webapp-bench.mjs';
 
@@ -26,28 +26,7 @@ run('npm', ['run', '-s', 'build:web'], {}, true);
 // Entry JavaScript: the scripts the index page loads before anything else.
 console.log(describeEntry(entrySize('dist')));
 
-function waitForPort(port) {
-  return new Promise((resolve) => {
-    const attempt = () => {
-      const s = connect(port, '127.0.0.1');
-      s.once('connect', () => (s.end(), resolve()));
-      s.once('error', () => (s.destroy(), setTimeout(attempt, 200)));
-    };
-    attempt();
-  });
-}
-
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-  env: {
-    ...process.env,
-    SANDBOX_PORT: String(SANDBOX_PORT),
-    SANDBOX_QUIET: '1',
-    // Each run starts clean and leaves nothing behind for the next one or for `npm start`.
-    SANDBOX_STATE_FILE: 'off',
-  },
-  stdio: 'ignore',
-});
-await waitForPort(SANDBOX_PORT);
+const sandbox = await startSandbox(SANDBOX_PORT);
 const web = await serveDist({ port: 8791 });
 process.env.APP_URL = web.url;
 process.env.SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;

@@ -1,8 +1,8 @@
 // Browser tests: the sandbox on its port, the web export on another, then node's test runner.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { connect } from 'node:net';
 
+import { startSandbox } from './sandbox.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -13,38 +13,9 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 
-function waitForPort(port, timeoutMs = 30000) {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const attempt = () => {
-      const socket = connect(port, '127.0.0.1');
-      socket.once('connect', () => {
-        socket.end();
-        resolve();
-      });
-      socket.once('error', () => {
-        socket.destroy();
-        if (Date.now() - started > timeoutMs) reject(new Error(`port ${port} did not open`));
-        else setTimeout(attempt, 200);
-      });
-    };
-    attempt();
-  });
-}
-
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-  env: {
-    ...process.env,
-    SANDBOX_PORT: String(SANDBOX_PORT),
-    SANDBOX_QUIET: '1',
-    // Each run starts clean and leaves nothing behind for the next one or for `npm start`.
-    SANDBOX_STATE_FILE: 'off',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const sandbox = await startSandbox(SANDBOX_PORT, { stderr: 'inherit' });
 let code = 1;
 try {
-  await waitForPort(SANDBOX_PORT);
   const web = await serveDist({ port: WEB_PORT });
   const only = process.argv.slice(2);
   const files = only.length

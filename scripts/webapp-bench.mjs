@@ -7,12 +7,11 @@
 //  - first text at 4x CPU, cold (a fresh profile) and warm (a second visit once the worker has
 //    everything), in pairs, over plain CDP without the Runtime domain (scripts/cdp.mjs);
 //  - Lighthouse's mobile performance score of the served, compressed build (median of three).
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { connect } from 'node:net';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumPath, launch, measureStart, median, spread } from './cdp.mjs';
+import { startSandbox } from './sandbox.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -124,17 +123,6 @@ export function describeLighthouse(runs) {
   ];
 }
 
-function waitForPort(port) {
-  return new Promise((resolve) => {
-    const attempt = () => {
-      const s = connect(port, '127.0.0.1');
-      s.once('connect', () => (s.end(), resolve()));
-      s.once('error', () => (s.destroy(), setTimeout(attempt, 200)));
-    };
-    attempt();
-  });
-}
-
 async function main() {
   const args = process.argv.slice(2);
   const at = args.indexOf('--runs');
@@ -142,13 +130,9 @@ async function main() {
   const dist = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--runs') ?? 'dist';
   const { en } = await import('../src/i18n/en.ts');
   console.log(describeEntry(entrySize(dist)));
-  const sandbox = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, SANDBOX_PORT: '8787', SANDBOX_QUIET: '1', SANDBOX_STATE_FILE: 'off' },
-    stdio: 'ignore',
-  });
+  const sandbox = await startSandbox(8787);
   const web = await serveDist({ root: dist, port: 8792 });
   try {
-    await waitForPort(8787);
     const start = await startFigures(web.url, { marker: en['dashboard.buttons.register'], runs });
     for (const line of describeStart(start)) console.log(line);
     if (!args.includes('--no-lighthouse')) {
