@@ -73,9 +73,7 @@ const TABLES: Record<Exclude<LanguageCode, 'en'>, () => Promise<Record<string, s
   so: () => import('./so').then((m) => m.so),
 };
 
-/** Fetches the table of `code` unless it is in; tried twice. False when it could not be had. */
-async function ensureTable(code: LanguageCode): Promise<boolean> {
-  if (code === 'en' || i18n.hasResourceBundle(code, 'translation')) return true;
+async function fetchTable(code: Exclude<LanguageCode, 'en'>): Promise<boolean> {
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       i18n.addResourceBundle(code, 'translation', await TABLES[code]());
@@ -85,6 +83,22 @@ async function ensureTable(code: LanguageCode): Promise<boolean> {
     }
   }
   return false;
+}
+
+const fetching: Partial<Record<LanguageCode, Promise<boolean>>> = {};
+
+/**
+ * Fetches the table of `code` unless it is in (one fetch at a time per table); tried twice.
+ * False when it could not be had.
+ */
+function ensureTable(code: LanguageCode): Promise<boolean> {
+  if (code === 'en' || i18n.hasResourceBundle(code, 'translation')) return Promise.resolve(true);
+  return (fetching[code] ??= fetchTable(code).finally(() => delete fetching[code]));
+}
+
+/** Starts fetching the table of `code` (a choice about to be made), without changing anything. */
+export function prefetchLanguage(code: string): void {
+  if (isLanguageCode(code)) void ensureTable(code);
 }
 
 let changes = 0;

@@ -36,3 +36,14 @@ it('applies the latest choice when an earlier one still waits for its table', as
   expect(await Promise.all([first, second])).toEqual([false, true]);
   expect(currentLang()).toBe('en');
 });
+
+it('a table fetched ahead of the choice changes nothing until the choice, which applies it', async () => {
+  const { changeLang, currentLang, prefetchLanguage, translate } = freshCatalogue({});
+  prefetchLanguage('es');
+  prefetchLanguage('xx');
+  await Promise.resolve();
+  expect(currentLang()).toBe('en');
+  expect(translate('global.buttons.close')).toBe('Close');
+  expect(await changeLang('es')).toBe(true);
+  expect(translate('global.buttons.close')).toBe('Cerrar');
+});

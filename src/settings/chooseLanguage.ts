@@ -1,6 +1,6 @@
 import { createRunGuard } from '@/core/useLoader';
 import { useQUAVStore } from '@/core/store';
-import { changeLang } from '@/i18n';
+import { changeLang, prefetchLanguage } from '@/i18n';
 
 import { updateGuestLanguage, updateLanguage } from './service';
 
@@ -16,6 +16,8 @@ const latestChoice = createRunGuard({ perHousehold: false });
 export async function chooseLanguage(code: string): Promise<void> {
   const run = latestChoice.begin();
   const { agencyLoggedIn, agency, currentAccount } = useQUAVStore.getState();
+  // The language's table comes while the server answers, not after.
+  prefetchLanguage(code);
   await (agencyLoggedIn ? updateGuestLanguage(agency, code) : updateLanguage(currentAccount, code));
   if (!run.isCurrent()) return;
   useQUAVStore.getState().setLanguage(code);
