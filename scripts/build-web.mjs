@@ -39,9 +39,14 @@ function definedModules(code) {
   const modules = new Map();
   const ends = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\)(?=;\s*__[dr]\(|;?\s*$|;\s*\/\/)/g;
   for (const [, id, deps] of code.matchAll(ends)) {
-    const list = deps.startsWith('[')
-      ? deps.slice(1, -1).split(',').filter(Boolean).map(Number)
-      : Object.values(JSON.parse(deps)).filter((v) => typeof v === 'number');
+    let list;
+    try {
+      list = deps.startsWith('[')
+        ? deps.slice(1, -1).split(',').filter(Boolean).map(Number)
+        : Object.values(JSON.parse(deps)).filter((v) => typeof v === 'number');
+    } catch {
+      return null; // not read whole
+    }
     modules.set(Number(id), list);
   }
   // A chunk not read whole counts as one that needs the shared chunk.
@@ -55,8 +60,14 @@ function definedModules(code) {
  * module is given the shared chunk's path, which the app's loader fetches once.
  */
 function linkSharedImports(code, shared, sharedPath) {
-  return code.replace(/\},(\d+),(\{(?:[^{}]|\{[^{}]*\})*\})\)/g, (whole, id, deps) => {
-    const map = JSON.parse(deps);
+  const ends = /\},(\d+),(\{(?:[^{}]|\{[^{}]*\})*\})\)(?=;\s*__[dr]\(|;?\s*$|;\s*\/\/)/g;
+  return code.replace(ends, (whole, id, deps) => {
+    let map;
+    try {
+      map = JSON.parse(deps);
+    } catch {
+      return whole; // not a module's dependency map after all
+    }
     const paths = { ...(map.paths ?? {}) };
     let linked = false;
     for (const [key, dep] of Object.entries(map)) {
