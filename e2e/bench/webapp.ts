@@ -10,7 +10,7 @@ import {
 import type { Scenario } from '../bench-scenarios';
 import { APP_URL } from '../harness';
 
-// Pairs of cold and warm starts; the figures need 25 or more.
+// Pairs of cold and warm starts: fewer than 25 give too wide a spread to compare builds.
 const PAIRS = Math.max(Number(process.env.BENCH_PAIRS ?? 25), 1);
 
 export async function scenarios(): Promise<Scenario[]> {
