@@ -11,13 +11,13 @@ import { listen } from '@/platform/smsCode';
 import {
   HeaderTextButton,
   hideDialog,
+  NumberField,
   QUAVScreen,
   showDialog,
   useOneAtATime,
 } from '@/shell/components';
 import { useNav } from '@/shell/navigation/nav';
 
-import { DigitsField } from '../components/DigitsField';
 import { optInTextMessages, optOutTextMessages } from '../service';
 import { confirmCode, getCode, isApproved } from '../verifyService';
 
@@ -169,12 +169,13 @@ export function OptInScreen() {
           <FormButton label="settings.button.optout" onPress={optOut} />
         ) : codeSent ? (
           <>
-            <DigitsField
-              placeholder="settings.label.code"
+            <NumberField
+              label="settings.label.code"
+              floatingLabel={false}
               value={code}
               onChange={setCode}
               maxLength={CODE_LENGTH}
-              oneTimeCode
+              fill="one-time-code"
               testID="optin-code"
             />
             <Text
@@ -197,12 +198,14 @@ export function OptInScreen() {
           </>
         ) : (
           <>
-            <DigitsField
-              placeholder="settings.label.phone"
+            <NumberField
+              label="settings.label.phone"
+              floatingLabel={false}
               value={phone}
               onChange={setPhone}
               maxLength={PHONE_LENGTH}
               prefix="+ 1"
+              fill="phone"
               testID="optin-phone"
             />
             <FormButton label="settings.button.optin" onPress={requestCode} />

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { WHITE } from '@/core/constants';
+import { PREFIX_COLOR, PREFIX_FONT_SIZE, WHITE } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 
 import { onlyDigits, type TextOrKey } from './text';
@@ -13,9 +13,20 @@ export type NumberFieldProps = {
   /** Called with the digits only, cut to `maxLength`. */
   onChange: (digits: string) => void;
   maxLength: number;
+  /** False: the text is the placeholder only, with no label above the entry. */
+  floatingLabel?: boolean;
+  /** Fixed text in front of the entry ("+ 1"). */
+  prefix?: string;
+  /** What the system may offer to fill in: a phone number, or the code of an incoming message. */
+  fill?: 'phone' | 'one-time-code';
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
+
+const FILL = {
+  phone: { autoComplete: 'tel-national', textContentType: 'telephoneNumber' },
+  'one-time-code': { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
+} as const;
 
 /**
  * An outlined field on the number pad that keeps only digits: a browser's number pad restricts
@@ -26,6 +37,9 @@ export function NumberField({
   value,
   onChange,
   maxLength,
+  floatingLabel = true,
+  prefix,
+  fill,
   style,
   testID,
 }: NumberFieldProps) {
@@ -35,7 +49,7 @@ export function NumberField({
     <TextInput
       mode="outlined"
       testID={testID}
-      label={text}
+      label={floatingLabel ? text : undefined}
       placeholder={text}
       accessibilityLabel={text}
       keyboardType="number-pad"
@@ -43,9 +57,14 @@ export function NumberField({
       maxLength={maxLength}
       value={value}
       onChangeText={(typed) => onChange(onlyDigits(typed).slice(0, maxLength))}
+      left={prefix ? <TextInput.Affix text={prefix} textStyle={styles.prefix} /> : undefined}
+      {...(fill ? FILL[fill] : {})}
       style={[styles.field, style]}
     />
   );
 }
 
-const styles = StyleSheet.create({ field: { backgroundColor: WHITE } });
+const styles = StyleSheet.create({
+  field: { backgroundColor: WHITE },
+  prefix: { color: PREFIX_COLOR, fontSize: PREFIX_FONT_SIZE },
+});
