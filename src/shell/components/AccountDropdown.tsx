@@ -1,7 +1,6 @@
-import { Icon } from '@/shell/icons/Icon';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Portal, Surface, Text } from 'react-native-paper';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +13,9 @@ import {
 } from '@/core/constants';
 import { useQUAVStore, type Account } from '@/core/store';
 import { useTranslate } from '@/i18n';
+import { Icon } from '@/shell/icons/Icon';
+
+import { PopupMenu } from './PopupMenu';
 
 const HEADER_HEIGHT = 45;
 
@@ -41,14 +43,7 @@ export function AccountDropdown() {
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<Place | null>(null);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  const close = useCallback(() => setOpen(false), []);
 
   if (accounts.length <= 1) return null;
 
@@ -64,7 +59,7 @@ export function AccountDropdown() {
   const choose = (account: Account) => {
     if (sameId(account.deviceOwnerId, current?.deviceOwnerId)) return;
     useQUAVStore.getState().setCurrentAccount(account);
-    setOpen(false);
+    close();
   };
   const at = place ?? { top: insets.top + HEADER_HEIGHT, right: 8 };
 
@@ -82,39 +77,27 @@ export function AccountDropdown() {
         <Text style={styles.label}>{label}</Text>
         <Icon name="chevron-down" size={20} color={WHITE} />
       </Pressable>
-      {open ? (
-        <Portal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            testID="account-menu-outside"
-          />
-          <Surface style={[styles.menu, at]} elevation={3} role="menu" testID="account-menu">
-            {accounts.map((account, index) => {
-              const isCurrent = sameId(account.deviceOwnerId, current?.deviceOwnerId);
-              const text = accountLabel(account);
-              return (
-                <Pressable
-                  key={`${account.deviceOwnerId}-${index}`}
-                  onPress={() => choose(account)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={text}
-                  accessibilityState={{ selected: isCurrent }}
-                  style={styles.item}
-                >
-                  <View style={styles.check}>
-                    {isCurrent ? <Icon name="check" size={20} color={PRIMARY_COLOR} /> : null}
-                  </View>
-                  <Text style={styles.itemText}>{text}</Text>
-                </Pressable>
-              );
-            })}
-          </Surface>
-        </Portal>
-      ) : null}
+      <PopupMenu open={open} onClose={close} style={[styles.menu, at]} testID="account-menu">
+        {accounts.map((account, index) => {
+          const isCurrent = sameId(account.deviceOwnerId, current?.deviceOwnerId);
+          const text = accountLabel(account);
+          return (
+            <Pressable
+              key={`${account.deviceOwnerId}-${index}`}
+              onPress={() => choose(account)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={text}
+              accessibilityState={{ selected: isCurrent }}
+              style={styles.item}
+            >
+              <View style={styles.check}>
+                {isCurrent ? <Icon name="check" size={20} color={PRIMARY_COLOR} /> : null}
+              </View>
+              <Text style={styles.itemText}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </PopupMenu>
     </>
   );
 }
@@ -122,13 +105,7 @@ export function AccountDropdown() {
 const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   label: { color: WHITE, fontSize: TEXT_MEDIUM_SIZE_LABEL, fontWeight: BOLD },
-  menu: {
-    position: 'absolute',
-    minWidth: 200,
-    paddingVertical: 6,
-    borderRadius: 6,
-    backgroundColor: WHITE,
-  },
+  menu: { minWidth: 200, paddingVertical: 6 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 16 },
   check: { width: 36, alignItems: 'center' },
   itemText: { color: LIGHT_BLACK, fontSize: TEXT_SIZE_LABEL },

@@ -8,6 +8,7 @@ export { IconButton, type IconName } from './IconButton';
 export { ListFrame, type ListFrameProps, type LoadStatus } from './ListFrame';
 export { Loading } from './Loading';
 export { NumberField, type NumberFieldProps } from './NumberField';
+export { PopupMenu, type PopupMenuProps } from './PopupMenu';
 export { askPermission, offerSettings, type PermissionAsk } from './permissionStep';
 export { QUAVHeader, HEADER_HEIGHT } from './QUAVHeader';
 export { QUAVModal, closeDialog, dialogTitleColor, CLOSE_ACTION_DELAY_MS } from './QUAVModal';

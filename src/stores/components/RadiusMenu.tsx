@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal, Surface } from 'react-native-paper';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BORDER_RADIUS,
@@ -10,6 +9,7 @@ import {
   WHITE,
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
+import { PopupMenu } from '@/shell/components/PopupMenu';
 import { Icon } from '@/shell/icons/Icon';
 
 type Place = { top: number; left: number; width: number };
@@ -32,14 +32,7 @@ export function RadiusMenu({ miles, choices, onChoose, open, onOpenChange }: Pro
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onOpenChange(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onOpenChange]);
+  const close = useCallback(() => onOpenChange(false), [onOpenChange]);
 
   const toggle = () => {
     if (!open) {
@@ -66,47 +59,33 @@ export function RadiusMenu({ miles, choices, onChoose, open, onOpenChange }: Pro
         <Text style={styles.buttonText}>{label}</Text>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={PRIMARY_COLOR} />
       </Pressable>
-      {open ? (
-        <Portal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => onOpenChange(false)}
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            testID="radius-menu-outside"
-          />
-          <Surface
-            style={[styles.menu, place ?? styles.fallback]}
-            elevation={3}
-            role="menu"
-            // VoiceOver's escape gesture, which cannot reach the press outside.
-            onAccessibilityEscape={() => onOpenChange(false)}
-            testID="radius-menu"
-          >
-            {choices.map((choice) => {
-              const text = `${choice} ${word}`;
-              const chosen = choice === miles;
-              return (
-                <Pressable
-                  key={choice}
-                  onPress={() => {
-                    onChoose(choice);
-                    onOpenChange(false);
-                  }}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={text}
-                  accessibilityState={{ selected: chosen }}
-                  style={[styles.item, chosen ? styles.chosenItem : null]}
-                  testID={`radius-${choice}`}
-                >
-                  <Text style={[styles.itemText, chosen ? styles.chosenText : null]}>{text}</Text>
-                </Pressable>
-              );
-            })}
-          </Surface>
-        </Portal>
-      ) : null}
+      <PopupMenu
+        open={open}
+        onClose={close}
+        style={[styles.menu, place ?? styles.fallback]}
+        testID="radius-menu"
+      >
+        {choices.map((choice) => {
+          const text = `${choice} ${word}`;
+          const chosen = choice === miles;
+          return (
+            <Pressable
+              key={choice}
+              onPress={() => {
+                onChoose(choice);
+                onOpenChange(false);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityLabel={text}
+              accessibilityState={{ selected: chosen }}
+              style={[styles.item, chosen ? styles.chosenItem : null]}
+              testID={`radius-${choice}`}
+            >
+              <Text style={[styles.itemText, chosen ? styles.chosenText : null]}>{text}</Text>
+            </Pressable>
+          );
+        })}
+      </PopupMenu>
     </>
   );
 }
@@ -126,12 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   buttonText: { color: PRIMARY_COLOR, fontSize: TEXT_SIZE_LABEL, fontWeight: '600' },
-  menu: {
-    position: 'absolute',
-    paddingVertical: 4,
-    borderRadius: 6,
-    backgroundColor: WHITE,
-  },
+  menu: { paddingVertical: 4 },
   // Before the button has been measured (the first frame): under the header, inset.
   fallback: { top: 200, left: 12, right: 12 },
   item: { paddingVertical: 10, paddingHorizontal: 16 },
