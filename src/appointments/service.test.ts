@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { BASE_URL } from '@/core/constants';
 import {
   ACCOUNTS,
+  appointmentRecord,
   failWith,
   markup,
   noAnswer,
@@ -16,18 +17,7 @@ import { getAppointments } from './service';
 const http = setupHttpFake({});
 const [ana] = ACCOUNTS;
 
-const amina = {
-  name: 'AMINA',
-  apptMonthDay: 'May 01',
-  weekDayName: 'Wednesday',
-  appTime: '09:30 AM',
-  telephone: '6125550140',
-  address: '2400 Park Ave',
-  city: 'Minneapolis',
-  statecd: 'MN',
-  sortDate: '2024-05-01T00:00:00',
-  sortTime: '0930',
-};
+const amina = appointmentRecord('AMINA');
 
 beforeEach(() => {
   resetStore({ currentAccount: ana });

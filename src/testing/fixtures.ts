@@ -40,3 +40,18 @@ export const AGENCY: Partial<QUAVFields> = {
 
 /** A phone with nobody signed in. */
 export const GUEST: Partial<QUAVFields> = {};
+
+/** A clinic appointment as the server sends it: Wednesday 1 May 2024 at 09:30. */
+export const appointmentRecord = (name: string, fields: object = {}) => ({
+  name,
+  apptMonthDay: 'May 01',
+  weekDayName: 'Wednesday',
+  appTime: '09:30 AM',
+  telephone: '6125550140',
+  address: '2400 Park Ave',
+  city: 'Minneapolis',
+  statecd: 'MN',
+  sortDate: '2024-05-01T00:00:00',
+  sortTime: '0930',
+  ...fields,
+});

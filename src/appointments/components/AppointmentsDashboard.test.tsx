@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
-import { ACCOUNTS, HOUSEHOLDS, failWith, resetStore, setupHttpFake } from '@/testing';
+import {
+  ACCOUNTS,
+  appointmentRecord,
+  HOUSEHOLDS,
+  failWith,
+  resetStore,
+  setupHttpFake,
+} from '@/testing';
 import { renderApp, rootState, stackNames } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
@@ -17,18 +24,8 @@ const state = () => useQUAVStore.getState();
 const card = () => within(screen.getByTestId('appointments-card'));
 const upcoming = () => http.to('GetAppointmentsByType').map((r) => r.op);
 
-const appointment = (name: string, apptMonthDay = 'May 01') => ({
-  name,
-  apptMonthDay,
-  weekDayName: 'Wednesday',
-  appTime: '09:30 AM',
-  telephone: '6125550140',
-  address: '2400 Park Ave',
-  city: 'Minneapolis',
-  statecd: 'MN',
-  sortDate: '2024-05-01T00:00:00',
-  sortTime: '0930',
-});
+const appointment = (name: string, apptMonthDay = 'May 01') =>
+  appointmentRecord(name, { apptMonthDay });
 
 // The carousel's code and its libraries load once, with room.
 beforeAll(async () => {

@@ -5,7 +5,14 @@ import { changeLang } from '@/i18n';
 import type { createFakeCalendar } from '@/platform/calendar/fake';
 import type { createFakeLinking } from '@/platform/linking/fake';
 import { requestPermission } from '@/platform/permissions';
-import { ACCOUNTS, HOUSEHOLDS, resetStore, setupHttpFake, type SentRequest } from '@/testing';
+import {
+  ACCOUNTS,
+  appointmentRecord,
+  HOUSEHOLDS,
+  resetStore,
+  setupHttpFake,
+  type SentRequest,
+} from '@/testing';
 import { renderScreen } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
@@ -36,19 +43,6 @@ const { calendar } = jest.requireMock<{ calendar: ReturnType<typeof createFakeCa
 const asked = jest.mocked(requestPermission);
 const state = () => useQUAVStore.getState();
 
-const appointment = (name: string, fields: object = {}) => ({
-  name,
-  apptMonthDay: 'May 01',
-  weekDayName: 'Wednesday',
-  appTime: '09:30 AM',
-  telephone: '6125550140',
-  address: '2400 Park Ave',
-  city: 'Minneapolis',
-  statecd: 'MN',
-  sortDate: '2024-05-01T00:00:00',
-  sortTime: '0930',
-  ...fields,
-});
 const byType = (answers: Record<string, unknown>) => (r: SentRequest) =>
   answers[r.op.split('/').at(-1)!] ?? [];
 
@@ -75,7 +69,10 @@ describe('Appointments', () => {
   it('opens on Upcoming without parameters and on Missed with index 1; rows in the order received', async () => {
     http.on(
       'GetAppointmentsByType',
-      byType({ U: [appointment('YUSUF'), appointment('AMINA')], M: [appointment('HODAN')] }),
+      byType({
+        U: [appointmentRecord('YUSUF'), appointmentRecord('AMINA')],
+        M: [appointmentRecord('HODAN')],
+      }),
     );
     await renderScreen('appointments');
     await screen.findAllByRole('tab');
@@ -147,8 +144,10 @@ describe('Appointments', () => {
     await act(async () => state().setCurrentAccount(ACCOUNTS[1]));
     await waitFor(() => expect(held.waiting).toBe(6));
     // The new household's answers first, then the old ones, late.
-    for (let i = 0; i < 3; i++) await act(async () => held.release([appointment('FOR BO')], 3));
-    for (let i = 0; i < 3; i++) await act(async () => held.release([appointment('LATE FOR ANA')]));
+    for (let i = 0; i < 3; i++)
+      await act(async () => held.release([appointmentRecord('FOR BO')], 3));
+    for (let i = 0; i < 3; i++)
+      await act(async () => held.release([appointmentRecord('LATE FOR ANA')]));
     expect(await screen.findAllByText('FOR BO', hidden)).not.toHaveLength(0);
     expect(screen.queryAllByText('LATE FOR ANA', hidden)).toHaveLength(0);
   });
@@ -156,7 +155,7 @@ describe('Appointments', () => {
   it('calls the clinic as received, and has no call button without a telephone', async () => {
     http.on(
       'GetAppointmentsByType',
-      byType({ U: [appointment('AMINA'), appointment('NOPHONE', { telephone: '' })] }),
+      byType({ U: [appointmentRecord('AMINA'), appointmentRecord('NOPHONE', { telephone: '' })] }),
     );
     await renderScreen('appointments');
     await list('U').findByText('NOPHONE', hidden);
@@ -170,7 +169,7 @@ describe('Appointments', () => {
 
 describe('calendar button', () => {
   async function pressCalendar(fields: object = {}) {
-    http.on('GetAppointmentsByType', byType({ U: [appointment('AMINA', fields)] }));
+    http.on('GetAppointmentsByType', byType({ U: [appointmentRecord('AMINA', fields)] }));
     await renderScreen('appointments');
     const button = await list('U').findByTestId('appointment-calendar', hidden);
     expect(button.props.accessibilityLabel).toBe('Add to calendar: AMINA 09:30 AM');
