@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { answered } from '@/core/answer';
 import { CURRENT_BENEFITS } from '@/core/constants';
 import type { Account } from '@/core/store';
-import { useLoader, type LoadStatus } from '@/core/useLoader';
+import { onReturnFocus, useLoader, type FocusSource, type LoadStatus } from '@/core/useLoader';
 import type { LanguageCode } from '@/i18n';
 
 import { NO_PERIOD, processData, type BenefitPeriod } from './periods';
@@ -28,12 +28,6 @@ function recall(type: string, account: Account, language: LanguageCode) {
 export function forgetBalances() {
   memory.clear();
 }
-
-/** The hosting screen's navigation handle, as far as the focus refresh needs it. */
-export type FocusSource = {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
 
 type Lists = { benefits: BenefitPeriod; futureBenefits: BenefitPeriod[]; shownAt: number | null };
 const NO_LISTS: Lists = { benefits: NO_PERIOD, futureBenefits: [], shownAt: null };
@@ -104,20 +98,10 @@ export function useBenefits(
   const reloadTime = time.reload;
   useEffect(() => {
     if (!navigation) return undefined;
-    let away = !navigation.isFocused();
-    const offBlur = navigation.addListener('blur', () => {
-      away = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!away) return;
-      away = false;
+    return onReturnFocus(navigation, () => {
       quietNext.current = true;
       void reloadTime();
     });
-    return () => {
-      offBlur();
-      offFocus();
-    };
   }, [navigation, reloadTime]);
 
   const setReloadTime = useCallback((at: number) => setStamp({ at }), []);

@@ -8,6 +8,33 @@ import { useQUAVStore, type Account } from './store';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
+/** A screen's navigation handle, as far as noticing a return to it needs. */
+export type FocusSource = {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+/**
+ * Calls `onReturn` each time the screen of `navigation` gains focus after it lost it (a switch
+ * back to its tab, a return from a screen above it); the first focus does not count. Answers the
+ * unsubscribe.
+ */
+export function onReturnFocus(navigation: FocusSource, onReturn: () => void): () => void {
+  let away = !navigation.isFocused();
+  const offBlur = navigation.addListener('blur', () => {
+    away = true;
+  });
+  const offFocus = navigation.addListener('focus', () => {
+    if (!away) return;
+    away = false;
+    onReturn();
+  });
+  return () => {
+    offBlur();
+    offFocus();
+  };
+}
+
 /** What a run was started for; a run sends its requests for these, not for what is current later. */
 export interface RunContext {
   account: Account | null;
@@ -158,19 +185,7 @@ export function useLoader<T>(
 
   useEffect(() => {
     if (!reloadOnFocus || !navigation) return undefined;
-    let away = !navigation.isFocused();
-    const offBlur = navigation.addListener('blur', () => {
-      away = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!away) return;
-      away = false;
-      void run();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
+    return onReturnFocus(navigation, () => void run());
   }, [navigation, reloadOnFocus, run]);
 
   return { status: state.status, value: state.value, reload: run };

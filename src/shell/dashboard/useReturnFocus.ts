@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { onReturnFocus } from '@/core/useLoader';
+
 /**
  * Runs `onReturn` each time the Home tab gains focus after it lost it (a switch back to the tab,
  * a return from a stack screen). The first draw does its own steps, so it does not count.
@@ -12,19 +14,5 @@ export function useReturnFocus(onReturn: () => void) {
     latest.current = onReturn;
   }, [onReturn]);
 
-  useEffect(() => {
-    let away = !navigation.isFocused();
-    const offBlur = navigation.addListener('blur', () => {
-      away = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!away) return;
-      away = false;
-      latest.current();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  useEffect(() => onReturnFocus(navigation, () => latest.current()), [navigation]);
 }
