@@ -30,6 +30,10 @@ function walk(dir) {
 
 // ---- 1 and 2: the index page --------------------------------------------------------------
 
+// The end of a module's definition, `},<id>,<dependencies>)`, before the next one or the end.
+const MODULE_END =
+  /\},(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\)(?=;\s*__[dr]\(|;?\s*$|;\s*\/\/)/g;
+
 /**
  * Each module a chunk defines, `__d(factory, id, dependencies)`, by id: the dependencies are an
  * array of ids, or an object of them (with the chunk paths of its `import()`s) for a module that
@@ -37,8 +41,7 @@ function walk(dir) {
  */
 function definedModules(code) {
   const modules = new Map();
-  const ends = /\},(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\)(?=;\s*__[dr]\(|;?\s*$|;\s*\/\/)/g;
-  for (const [, id, deps] of code.matchAll(ends)) {
+  for (const [, id, deps] of code.matchAll(MODULE_END)) {
     let list;
     try {
       list = deps.startsWith('[')
@@ -60,8 +63,8 @@ function definedModules(code) {
  * module is given the shared chunk's path, which the app's loader fetches once.
  */
 function linkSharedImports(code, shared, sharedPath) {
-  const ends = /\},(\d+),(\{(?:[^{}]|\{[^{}]*\})*\})\)(?=;\s*__[dr]\(|;?\s*$|;\s*\/\/)/g;
-  return code.replace(ends, (whole, id, deps) => {
+  return code.replace(MODULE_END, (whole, id, deps) => {
+    if (deps.startsWith('[')) return whole; // no lazy imports
     let map;
     try {
       map = JSON.parse(deps);
