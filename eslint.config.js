@@ -41,12 +41,22 @@ const FEATURE_DIRS = FEATURES.map((f) => `./src/${f}`);
 const layerZones = [
   {
     target: ['./src/core', './src/i18n'],
-    from: [...FEATURE_DIRS, './src/shell'],
-    message: 'src/core and src/i18n import no feature and no shell.',
+    from: [...FEATURE_DIRS, './src/ui', './src/app'],
+    message: 'src/core and src/i18n import no feature, no kit and no app.',
+  },
+  {
+    target: './src/ui',
+    from: [...FEATURE_DIRS, './src/app'],
+    message: 'The kit (src/ui) imports no feature and not the app: features build on it.',
+  },
+  {
+    target: FEATURE_DIRS,
+    from: './src/app',
+    message: 'A feature never imports the app (src/app): the app assembles the features.',
   },
   {
     target: './src/platform',
-    from: [...FEATURE_DIRS, './src/shell', './src/core', './src/i18n'],
+    from: [...FEATURE_DIRS, './src/ui', './src/app', './src/core', './src/i18n'],
     message: 'src/platform imports nothing of the app outside it: the app hands it what it needs.',
   },
 ];

@@ -1,5 +1,5 @@
 // The gesture system first (phones only), before anything else is loaded.
-import './src/shell/gestures';
+import './src/app/gestures';
 // Lets the web export split lazily loaded screens into chunks of their own.
 import '@expo/metro-runtime';
 
@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 
 import { initLang } from './src/i18n';
 import { installChunkLoader, keepBackInApp, registerOfflineWorker } from './src/platform/webApp';
-import App from './src/shell/App';
-import { start } from './src/shell/startup';
+import App from './src/app/App';
+import { start } from './src/app/startup';
 
 // Browser only (these do nothing on phones): lazily loaded code waits for the chunk it shares
 // with the other lazy screens, Back at the home page stays in the app, and production builds

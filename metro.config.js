@@ -6,9 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // On the web every icon, Paper's own included, is drawn by the app's icon component from a
-// subset font of the names the app uses (src/shell/icons): the full glyph map is 181 KB of JSON
+// subset font of the names the app uses (src/ui/icons): the full glyph map is 181 KB of JSON
 // and its font 1.3 MB. Phones keep the library's font, which ships inside the app.
-const WEB_ICONS = path.join(__dirname, 'src/shell/icons/Icon.web.tsx');
+const WEB_ICONS = path.join(__dirname, 'src/ui/icons/Icon.web.tsx');
 const ICON_LIBRARY = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',

@@ -1,5 +1,5 @@
-// Writes the web build's icon font: the glyphs of the names in src/shell/icons/iconNames.ts only,
-// as public/fonts/quav-icons.<hash>.woff2, and their code points as src/shell/icons/glyphs.ts.
+// Writes the web build's icon font: the glyphs of the names in src/ui/icons/iconNames.ts only,
+// as public/fonts/quav-icons.<hash>.woff2, and their code points as src/ui/icons/glyphs.ts.
 //   node --import tsx scripts/icons.mjs           (npm run icons; the web build runs it first)
 //   node --import tsx scripts/icons.mjs --check   (exit 1 when the written files are stale)
 import { createHash } from 'node:crypto';
@@ -19,7 +19,7 @@ const VENDOR = join(
 const GLYPH_MAP = join(VENDOR, 'glyphmaps/MaterialCommunityIcons.json');
 const FONT = join(VENDOR, 'Fonts/MaterialCommunityIcons.ttf');
 const FONT_DIR = join(ROOT, 'public/fonts');
-const GLYPHS_TS = join(ROOT, 'src/shell/icons/glyphs.ts');
+const GLYPHS_TS = join(ROOT, 'src/ui/icons/glyphs.ts');
 export const FAMILY = 'quav-icons';
 
 /** The code point of each listed name; a name the library does not have is an error. */
@@ -35,7 +35,7 @@ export function glyphsFor(names, glyphMap) {
 }
 
 async function build() {
-  const { ICON_NAMES } = await import('../src/shell/icons/iconNames.ts');
+  const { ICON_NAMES } = await import('../src/ui/icons/iconNames.ts');
   const glyphs = glyphsFor(ICON_NAMES, JSON.parse(readFileSync(GLYPH_MAP, 'utf8')));
   const text = Object.values(glyphs)
     .map((c) => String.fromCodePoint(c))

@@ -1,5 +1,5 @@
 // The calculator's basket: what each arrival does to it, and what each entry costs.
-import type { BasketEntry, CalculatorHandBack } from '@/shell/navigation/types';
+import type { BasketEntry, CalculatorHandBack } from './types';
 
 import { add, formatDecimal, hundredthsOf, multiply, parseDecimal, toHundredths } from './decimal';
 

@@ -1,5 +1,5 @@
 import { useQUAVStore } from '@/core/store';
-import { showDialog } from '@/shell/components/dialogs';
+import { showDialog } from '@/ui/dialogs';
 import type { TranslationKey } from '@/i18n';
 
 import {

@@ -8,7 +8,7 @@ import {
 } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
-import { closeDialog } from '@/shell/components/QUAVModal';
+import { closeDialog } from '@/ui/components/QUAVModal';
 import { AGENCY, dialog, dialogShowing, GUEST, HOUSEHOLD, resetStore } from '@/testing';
 
 import { showFoodVerdict, verdictCode } from './showFoodVerdict';

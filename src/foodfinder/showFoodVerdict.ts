@@ -9,8 +9,8 @@ import {
 } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { translate } from '@/i18n';
-import { hideDialog, showDialog } from '@/shell/components/dialogs';
-import type { Nav } from '@/shell/navigation/nav';
+import { hideDialog, showDialog } from '@/ui/dialogs';
+import type { Nav } from '@/ui/navigation/nav';
 
 /** The fields of a check record the verdict reads. */
 export type VerdictRecord = { ucd: string; udesc: string; mt?: string | number | null };

@@ -9,7 +9,7 @@ import { subscribeAppState } from '@/platform/app/appState';
 import { openSettings } from '@/platform/linking';
 import { getCurrentPosition, type Position } from '@/platform/location';
 import { checkLocationPermissions, requestLocationPermissions } from '@/platform/permissions';
-import { showDialog } from '@/shell/components/dialogs';
+import { showDialog } from '@/ui/dialogs';
 
 import { hasAccess, outcomeOf, type RequestOutcome } from './locationAccess';
 import {

@@ -5,10 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setPushPlatformForTests } from '@/core/push';
 import { createFakePushPlatform, type FakePushOptions } from '@/platform/push/fake';
-import { HomeNavigator } from '@/shell/navigation/HomeNavigator';
-import { navigationRef, rootNav } from '@/shell/navigation/nav';
-import type { ParamsArg, StackRoute } from '@/shell/navigation/types';
-import { theme } from '@/shell/theme';
+import { HomeNavigator } from '@/app/navigation/HomeNavigator';
+import { navigationRef, rootNav } from '@/ui/navigation/nav';
+import type { ParamsArg, StackRoute } from '@/ui/navigation/types';
+import { theme } from '@/ui/theme';
 
 import { runIdleCallbacks } from './idle';
 

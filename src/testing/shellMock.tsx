@@ -1,4 +1,4 @@
-// Stands in for `@/shell/components` in screen tests: the frame draws its header buttons inline,
+// Stands in for `@/ui/components` in screen tests: the frame draws its header buttons inline,
 // so tests can press them without a navigator; the other shared pieces are the real ones.
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -38,5 +38,5 @@ export function Tile({ children }: { children?: ReactNode }) {
 
 /** The real shared pieces, with the frame, the busy indicator and the tile above in their place. */
 export function shellComponents() {
-  return { ...jest.requireActual<object>('@/shell/components'), QUAVScreen, Loading, Tile };
+  return { ...jest.requireActual<object>('@/ui/components'), QUAVScreen, Loading, Tile };
 }

@@ -1,4 +1,4 @@
-import { Icon } from '@/shell/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BOLD, TEXT_SIZE_LABEL, ZEL_DARK_GREY } from '@/core/constants';
 import { useLanguage } from '@/i18n';
-import { Tile } from '@/shell/components';
+import { Tile } from '@/ui/components';
 
 /** Month/day/year as received in English; day/month/year in every other language. */
 export function displayDate(date: string, language: string): string {

@@ -5,8 +5,8 @@ import { valueOr } from '@/core/answer';
 import { cancelUnreadNotification } from '@/core/push';
 import { useQUAVStore, type Account } from '@/core/store';
 import { translate } from '@/i18n';
-import { QUAVScreen, showDialog, showError, useOneAtATime } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+import { QUAVScreen, showDialog, showError, useOneAtATime } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import { AccountRow } from '../components/AccountRow';
 import { getRegisteredAccounts, unregister, unregisterGuest } from '../service';

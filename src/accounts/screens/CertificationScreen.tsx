@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { useTranslate } from '@/i18n';
-import { ListFrame, QUAVScreen } from '@/shell/components';
+import { ListFrame, QUAVScreen } from '@/ui/components';
 
 import { CertificationRow } from '../components/CertificationRow';
 import { useCertification } from '../useCertification';

@@ -12,9 +12,9 @@ import { RegisterAgencyScreen, splitGuestAnswer } from './RegisterAgencyScreen';
 
 jest.mock('@/accounts/service', () => ({ isValid: jest.fn(), registerGuest: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('@/testing/shellMock').shellComponents());
+jest.mock('@/ui/components', () => require('@/testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
+jest.mock('@/ui/navigation/nav', () => ({ useNav: () => mockNav }));
 
 const GUEST_TOKEN = 'guest-token-SECRET-4';
 guardConsoleAgainst(() => [GUEST_TOKEN]);

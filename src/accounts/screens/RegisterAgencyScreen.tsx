@@ -13,8 +13,8 @@ import {
   showDialog,
   toggleChoice,
   useOneAtATime,
-} from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+} from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import { isValid, registerGuest } from '../service';
 

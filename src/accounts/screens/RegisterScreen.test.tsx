@@ -32,9 +32,9 @@ jest.mock('@/core/push', () => ({
 jest.mock('@/platform/app', () => ({ subscribeAppState: jest.fn(() => () => {}) }));
 jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/components', () => require('@/testing/shellMock').shellComponents());
+jest.mock('@/ui/components', () => require('@/testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('@/shell/navigation/nav', () => ({ useNav: () => mockNav }));
+jest.mock('@/ui/navigation/nav', () => ({ useNav: () => mockNav }));
 
 const TOKEN = 'push-token-SECRET-2';
 guardConsoleAgainst(() => [TOKEN, '6012341234567890']);

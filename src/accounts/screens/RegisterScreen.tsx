@@ -23,8 +23,8 @@ import {
   showDialog as showAppDialog,
   useOneAtATime,
   withoutControlChars,
-} from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+} from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import { getHouseHoldId, getPrexixCardNumber, isValidCard, register } from '../service';
 import { isValidDateOfBirth } from '../dateOfBirth';

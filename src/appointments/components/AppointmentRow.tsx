@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GREY, PRIMARY_COLOR, TEXT_SIZE_LABEL, ZEL_DARK_GREY } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 import { openURL } from '@/platform/linking';
-import { IconButton, Tile, useOneAtATime } from '@/shell/components';
+import { IconButton, Tile, useOneAtATime } from '@/ui/components';
 
 import { addToCalendar } from '../addToCalendar';
 import { calendarEvent } from '../calendarEvent';

@@ -1,4 +1,4 @@
-// The home card. It is part of the first screen, so it imports the shell's files directly and
+// The home card. It is part of the first screen, so it imports the kit's files directly and
 // fetches its carousel (with the animation and gesture libraries) only once there is something
 // to page through and the first screen is up; the first page is drawn at once, and the carousel
 // takes over when its code is in.
@@ -7,10 +7,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalStyles } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { ArrowButton } from '@/shell/components/ArrowButton';
-import { ListFrame } from '@/shell/components/ListFrame';
-import { Tile } from '@/shell/components/Tile';
-import { useNav } from '@/shell/navigation/nav';
+import { ArrowButton } from '@/ui/components/ArrowButton';
+import { ListFrame } from '@/ui/components/ListFrame';
+import { Tile } from '@/ui/components/Tile';
+import { useNav } from '@/ui/navigation/nav';
 
 import type { AppointmentRecord } from '../service';
 import { dateBlock } from '../texts';

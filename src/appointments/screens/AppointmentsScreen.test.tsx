@@ -54,7 +54,7 @@ const selected = () =>
 // The first draw loads the tab view and its library once, with room, so no test's time limit
 // depends on how busy the machine is.
 beforeAll(async () => {
-  await import('@/shell/components/TabViewBody');
+  await import('@/ui/components/TabViewBody');
 }, 60_000);
 
 beforeEach(async () => {

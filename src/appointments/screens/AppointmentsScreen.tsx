@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MISSED_APPOINTMENTS, UPCOMING_APPOINTMENTS } from '@/core/constants';
 import type { TranslationKey } from '@/i18n';
-import { ListFrame, QUAVScreen, QUAVTabView, type TabSpec } from '@/shell/components';
-import type { ScreenProps } from '@/shell/navigation/types';
+import { ListFrame, QUAVScreen, QUAVTabView, type TabSpec } from '@/ui/components';
+import type { ScreenProps } from '@/ui/navigation/types';
 
 import { addressLine, calendarStartText, dateBlock } from '../texts';
 import { AppointmentRow } from '../components/AppointmentRow';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR, TEXT_SIZE_LABEL, ZEL_DARK_GREY } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { ArrowButton, IconButton } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+import { ArrowButton, IconButton } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import type { BenefitItem as Item } from '../periods';
 

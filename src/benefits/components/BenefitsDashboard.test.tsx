@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
-import { rootNav } from '@/shell/navigation/nav';
+import { rootNav } from '@/ui/navigation/nav';
 import {
   ACCOUNTS,
   failWith,

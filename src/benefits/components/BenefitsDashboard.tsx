@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CURRENT_BENEFITS, GlobalStyles, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-// Start-up code: the shell's files by their own paths, not through the index.
-import { ArrowButton } from '@/shell/components/ArrowButton';
-import { Loading } from '@/shell/components/Loading';
-import { prefetchTabView } from '@/shell/components/QUAVTabView';
-import { Tile } from '@/shell/components/Tile';
-import { useNav } from '@/shell/navigation/nav';
+// Start-up code: the kit's files by their own paths, not through the index.
+import { ArrowButton } from '@/ui/components/ArrowButton';
+import { Loading } from '@/ui/components/Loading';
+import { prefetchTabView } from '@/ui/components/QUAVTabView';
+import { Tile } from '@/ui/components/Tile';
+import { useNav } from '@/ui/navigation/nav';
 
 import { useBenefits } from '../useBenefits';
 

@@ -12,7 +12,7 @@ import {
 } from '@/core/constants';
 import { useLanguage, useTranslate } from '@/i18n';
 import { openURL } from '@/platform/linking';
-import { IconButton } from '@/shell/components';
+import { IconButton } from '@/ui/components';
 
 import { formatUpdatedOn } from '../updatedOn';
 

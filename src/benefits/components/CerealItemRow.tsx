@@ -8,7 +8,7 @@ import {
   TEXT_SIZE_LABEL,
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { IconButton } from '@/shell/components';
+import { IconButton } from '@/ui/components';
 
 import { isNumeric } from '../decimal';
 import { iconLabel } from '../labels';

@@ -1,4 +1,4 @@
-import { HeaderTextButton } from '@/shell/components';
+import { HeaderTextButton } from '@/ui/components';
 
 /** The calculator's header button that empties the basket (after asking). */
 export function ClearItemsButton({ onPress }: { onPress: () => void }) {

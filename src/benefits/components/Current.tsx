@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CURRENT_BENEFITS, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { Loading } from '@/shell/components';
+import { Loading } from '@/ui/components';
 
 import { useBenefits } from '../useBenefits';
 import { BenefitItem } from './BenefitItem';

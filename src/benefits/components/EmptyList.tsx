@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { CURRENT_BENEFITS } from '@/core/constants';
 import type { LoadStatus } from '@/core/useLoader';
-import { ListFrame } from '@/shell/components';
+import { ListFrame } from '@/ui/components';
 
 import { HistoryPurchasesButton } from './HistoryPurchasesButton';
 

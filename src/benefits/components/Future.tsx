@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { FUTURE_BENEFITS } from '@/core/constants';
-import { Loading } from '@/shell/components';
+import { Loading } from '@/ui/components';
 
 import { useBenefits } from '../useBenefits';
 import { BenefitsFooter } from './BenefitsFooter';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_GREY, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { ArrowButton } from '@/shell/components';
+import { ArrowButton } from '@/ui/components';
 
 import type { BenefitPeriod } from '../periods';
 import { BenefitItem } from './BenefitItem';

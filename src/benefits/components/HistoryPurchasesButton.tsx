@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { PRIMARY_COLOR, WHITE } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { useNav } from '@/shell/navigation/nav';
+import { useNav } from '@/ui/navigation/nav';
 
 /** Opens the purchase history. */
 export function HistoryPurchasesButton() {

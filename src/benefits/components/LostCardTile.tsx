@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalStyles } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { ArrowButton, Tile } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+import { ArrowButton, Tile } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 /** The lost-card help's card: its line and the arrow that opens the help screen. */
 export function LostCardTile() {

@@ -7,8 +7,8 @@ import {
   ZEL_DARK_GREY,
 } from '@/core/constants';
 import { useLanguage } from '@/i18n';
-import { ArrowButton } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+import { ArrowButton } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import { visitDate } from '../purchaseText';
 

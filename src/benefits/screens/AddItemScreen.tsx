@@ -4,10 +4,10 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { QUAVScreen, showDialog } from '@/shell/components';
-import { nextHandBackStamp } from '@/shell/navigation/handBack';
-import { useNav } from '@/shell/navigation/nav';
-import type { ScreenProps } from '@/shell/navigation/types';
+import { QUAVScreen, showDialog } from '@/ui/components';
+import { nextHandBackStamp } from '@/ui/navigation/handBack';
+import { useNav } from '@/ui/navigation/nav';
+import type { ScreenProps } from '@/ui/navigation/types';
 
 import { totalPrice } from '../basket';
 import { formatHundredths } from '../decimal';

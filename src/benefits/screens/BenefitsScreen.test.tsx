@@ -4,7 +4,7 @@ import { changeLang } from '@/i18n';
 import * as linking from '@/platform/linking';
 import type { createFakeLinking } from '@/platform/linking/fake';
 import { failWith, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
-import { rootNav } from '@/shell/navigation/nav';
+import { rootNav } from '@/ui/navigation/nav';
 import { renderScreen, rootState, settle, stackNames } from '@/testing/render';
 
 import { forgetBalances } from '../useBenefits';

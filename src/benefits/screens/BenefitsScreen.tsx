@@ -1,4 +1,4 @@
-import { QUAVScreen, QUAVTabView, type TabSpec } from '@/shell/components';
+import { QUAVScreen, QUAVTabView, type TabSpec } from '@/ui/components';
 
 import { Current } from '../components/Current';
 import { Future } from '../components/Future';

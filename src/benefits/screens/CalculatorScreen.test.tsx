@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PRIMARY_COLOR, WHITE } from '@/core/constants';
 import { changeLang } from '@/i18n';
-import { nextHandBackStamp } from '@/shell/navigation/handBack';
-import { rootNav } from '@/shell/navigation/nav';
-import type { CalculatorHandBack } from '@/shell/navigation/types';
+import { nextHandBackStamp } from '@/ui/navigation/handBack';
+import { rootNav } from '@/ui/navigation/nav';
+import type { CalculatorHandBack } from '@/benefits/types';
 import { dialogShowing, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
 import { renderScreen, rootState, settle, stackNames } from '@/testing/render';
 

@@ -4,9 +4,11 @@ import { Button } from 'react-native-paper';
 
 import { CEREAL_CATEGORY, PRIMARY_COLOR, WHITE } from '@/core/constants';
 import { translate, useTranslate } from '@/i18n';
-import { hideDialog, QUAVScreen, showDialog } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
-import type { BasketEntry, ScreenProps } from '@/shell/navigation/types';
+import { hideDialog, QUAVScreen, showDialog } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
+import type { ScreenProps } from '@/ui/navigation/types';
+
+import type { BasketEntry } from '../types';
 
 import {
   basketReducer,

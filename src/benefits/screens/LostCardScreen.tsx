@@ -8,7 +8,7 @@ import {
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 import { openURL } from '@/platform/linking';
-import { QUAVScreen } from '@/shell/components';
+import { QUAVScreen } from '@/ui/components';
 
 /** Whom to contact for a lost, stolen or damaged card: the clinic directory, or card services. */
 export function LostCardScreen() {

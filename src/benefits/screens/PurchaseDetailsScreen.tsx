@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ListFrame, QUAVScreen } from '@/shell/components';
-import type { ScreenProps } from '@/shell/navigation/types';
+import { ListFrame, QUAVScreen } from '@/ui/components';
+import type { ScreenProps } from '@/ui/navigation/types';
 
 import { PurchaseItem } from '../components/PurchaseItem';
 import { usePurchaseDetails } from '../usePurchaseDetails';

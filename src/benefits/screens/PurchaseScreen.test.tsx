@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changeLang } from '@/i18n';
-import { navigationRef } from '@/shell/navigation/nav';
+import { navigationRef } from '@/ui/navigation/nav';
 import { failWith, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
 import { renderScreen, rootState, settle, stackNames } from '@/testing/render';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ListFrame, QUAVScreen } from '@/shell/components';
+import { ListFrame, QUAVScreen } from '@/ui/components';
 
 import { PurchaseRow } from '../components/PurchaseRow';
 import { addressText } from '../purchaseText';

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { PRIMARY_COLOR } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 import { pickPhoto, preparePhotoLibrary, type Photo } from '@/platform/photos';
-import { showDialog } from '@/shell/components/dialogs';
-import { useOneAtATime } from '@/shell/components/useOneAtATime';
+import { showDialog } from '@/ui/dialogs';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 
 import { contactText } from '../texts';
 import { PREVIEW_SIZE } from './ImagePreview';
-import { Icon } from '@/shell/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 
 type Props = { onImageAdded: (photo: Photo) => void };
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FOOD_NOTALLOWED } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { IconButton } from '@/shell/components/IconButton';
+import { IconButton } from '@/ui/components/IconButton';
 
 import type { Attachment } from '../service';
 import { contactText } from '../texts';

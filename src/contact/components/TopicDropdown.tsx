@@ -11,7 +11,7 @@ import { PRIMARY_COLOR } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 
 import type { TopicOption } from '../topics';
-import { createMenuGate, type MenuGate } from './menuGate';
+import { createMenuGate, type MenuGate } from '../menuGate';
 
 export const TOPIC_TEST_ID = 'contact-topic';
 /** Each option carries the test id `${TOPIC_MENU_TEST_ID}-${key}`. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import type { createFakePhotos } from '@/platform/photos/fake';
-import { rootNav } from '@/shell/navigation/nav';
+import { rootNav } from '@/ui/navigation/nav';
 import {
   AGENCY,
   dialog,

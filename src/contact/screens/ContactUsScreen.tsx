@@ -7,9 +7,9 @@ import { PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { translate, useLanguage, useTranslate } from '@/i18n';
 import type { Photo } from '@/platform/photos';
-import { hideDialog, Loading, QUAVScreen, showDialog } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
-import type { ScreenProps } from '@/shell/navigation/types';
+import { hideDialog, Loading, QUAVScreen, showDialog } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
+import type { ScreenProps } from '@/ui/navigation/types';
 
 import { AttachmentPicker, MAX_PHOTOS } from '../components/AttachmentPicker';
 import { TopicDropdown } from '../components/TopicDropdown';

@@ -1,11 +1,11 @@
-// The two home cards of the content screens; start-up code, so shell pieces come by direct path.
+// The two home cards of the content screens; start-up code, so kit pieces come by direct path.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalStyles } from '@/core/constants';
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { ArrowButton } from '@/shell/components/ArrowButton';
-import { Tile } from '@/shell/components/Tile';
-import { useNav } from '@/shell/navigation/nav';
+import { ArrowButton } from '@/ui/components/ArrowButton';
+import { Tile } from '@/ui/components/Tile';
+import { useNav } from '@/ui/navigation/nav';
 
 type Props = { title: TranslationKey; route: 'nutrition' | 'tips'; testID: string };
 

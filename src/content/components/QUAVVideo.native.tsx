@@ -5,9 +5,9 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GREY } from '@/core/constants';
 import { WebView, type WebViewLoadRequest } from '@/platform/webview';
 
-import { webAddress } from './address';
+import { webAddress } from '../address';
 import { NativeVideo } from './NativeVideo';
-import { isVideoFile, playerPage, playerSize } from './playerPage';
+import { isVideoFile, playerPage, playerSize } from '../playerPage';
 
 /**
  * The origin the built page runs under. Players identify their embedder by it (a page without

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GREY } from '@/core/constants';
 
-import { PAGE_SANDBOX, webAddress } from './address';
+import { PAGE_SANDBOX, webAddress } from '../address';
 import { NativeVideo } from './NativeVideo';
 import {
   isVideoFile,
@@ -13,7 +13,7 @@ import {
   playerAddress,
   PLAYER_REFERRER,
   playerSize,
-} from './playerPage';
+} from '../playerPage';
 
 type Props = { address: string; title: string };
 

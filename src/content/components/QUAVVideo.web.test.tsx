@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 
 import { GREY } from '@/core/constants';
 
-import { PAGE_SANDBOX } from './address';
-import { playerPage, PLAYER_PAGE_SANDBOX } from './playerPage';
+import { PAGE_SANDBOX } from '../address';
+import { playerPage, PLAYER_PAGE_SANDBOX } from '../playerPage';
 import { QUAVVideo } from './QUAVVideo';
 
 const YT = 'controls=0&iv_load_policy=3&rel=0&modestbranding=1';

@@ -10,12 +10,12 @@ import {
   FONT_HEADER_WEIGHT,
 } from '@/core/constants';
 import { canOpenURL, openURL } from '@/platform/linking';
-import { useOneAtATime } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+import { useOneAtATime } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import type { ContentRecord } from '../service';
 
-import { webAddress } from './address';
+import { webAddress } from '../address';
 
 type Props = {
   site: ContentRecord;

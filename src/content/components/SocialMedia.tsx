@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PRIMARY_COLOR, WHITE } from '@/core/constants';
-import { IconButton } from '@/shell/components/IconButton';
+import { IconButton } from '@/ui/components/IconButton';
 
 import { useSocialMediaLinks } from '../useSocialMediaLinks';
 
-import { openSocialMediaLink, readSocialLink, socialLook } from './socialLinks';
+import { openSocialMediaLink, readSocialLink, socialLook } from '../socialLinks';
 
 /** One round button with its network's glyph, named after the network. */
 export function SocialButton({ address }: { address: string }) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { USDA_LINK, USDA_LINK_ES, USDA_LINK_SO } from '@/core/constants';
 import { changeLang } from '@/i18n';
 import type { createFakeLinking } from '@/platform/linking/fake';
-import { rootNav } from '@/shell/navigation/nav';
+import { rootNav } from '@/ui/navigation/nav';
 import { failWith, HOUSEHOLD, noAnswer, resetStore, setupHttpFake } from '@/testing';
 import { renderApp, stackNames } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';

@@ -14,7 +14,7 @@ import {
 } from '@/core/constants';
 import { useLanguage, useTranslate, type TranslationKey } from '@/i18n';
 import { openURL } from '@/platform/linking';
-import { QUAVScreen } from '@/shell/components';
+import { QUAVScreen } from '@/ui/components';
 
 /** The rights page: English for "en", the Somali document for "so", the Spanish one otherwise. */
 export function rightsLink(language: string): string {

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WHITE } from '@/core/constants';
-import { isPdfAddress, mayLoadInside, webAddress } from '@/content/components/address';
+import { isPdfAddress, mayLoadInside, webAddress } from '@/content/address';
 import { PdfView, WebView, type WebViewHandle, type WebViewNavigation } from '@/platform/webview';
-import { HeaderTextButton } from '@/shell/components/HeaderTextButton';
-import { QUAVScreen } from '@/shell/components/QUAVScreen';
-import { useNav } from '@/shell/navigation/nav';
-import type { ScreenProps } from '@/shell/navigation/types';
+import { HeaderTextButton } from '@/ui/components/HeaderTextButton';
+import { QUAVScreen } from '@/ui/components/QUAVScreen';
+import { useNav } from '@/ui/navigation/nav';
+import type { ScreenProps } from '@/ui/navigation/types';
 
 const PDF_HEADERS = { 'User-Agent': 'Mozilla/5.0' };
 // Pages only: no file, content or app-scheme addresses, inside the view or handed to the phone.

@@ -4,13 +4,13 @@ import { createElement, useCallback, useEffect, useReducer, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/core/constants';
-import { isPdfAddress, PAGE_SANDBOX, webAddress } from '@/content/components/address';
-import { fetchPdf } from '@/content/components/pdfDocument';
-import { HeaderTextButton } from '@/shell/components/HeaderTextButton';
-import { Loading } from '@/shell/components/Loading';
-import { QUAVScreen } from '@/shell/components/QUAVScreen';
-import { useNav } from '@/shell/navigation/nav';
-import type { ScreenProps } from '@/shell/navigation/types';
+import { isPdfAddress, PAGE_SANDBOX, webAddress } from '@/content/address';
+import { fetchPdf } from '@/content/pdfDocument';
+import { HeaderTextButton } from '@/ui/components/HeaderTextButton';
+import { Loading } from '@/ui/components/Loading';
+import { QUAVScreen } from '@/ui/components/QUAVScreen';
+import { useNav } from '@/ui/navigation/nav';
+import type { ScreenProps } from '@/ui/navigation/types';
 
 type FrameHistory = { depth: number; goingBack: boolean };
 

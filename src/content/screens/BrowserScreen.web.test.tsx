@@ -13,7 +13,7 @@ import { DEFAULT_FIELDS, useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 
 // The browser version (BrowserScreen.native.tsx is the phone one).
-import { PAGE_SANDBOX } from '../components/address';
+import { PAGE_SANDBOX } from '../address';
 
 import BrowserScreen from './BrowserScreen';
 

@@ -4,7 +4,7 @@ import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import { createFakeLinking } from '@/platform/linking/fake';
 import type { FakeVideo } from '@/platform/video/fake';
-import { navigationRef, rootNav } from '@/shell/navigation/nav';
+import { navigationRef, rootNav } from '@/ui/navigation/nav';
 import { ACCOUNTS, failWith, HOUSEHOLDS, resetStore, setupHttpFake } from '@/testing';
 import type { Reply, SentRequest } from '@/testing';
 import { renderScreen, settle, stackNames } from '@/testing/render';

@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getScreenNutritionId, getScreenShoppingId } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { ListFrame, QUAVScreen, QUAVTabView, type TabSpec } from '@/shell/components';
-import type { TextOrKey } from '@/shell/components/text';
-import type { ScreenProps } from '@/shell/navigation/types';
+import { ListFrame, QUAVScreen, QUAVTabView, type TabSpec } from '@/ui/components';
+import type { TextOrKey } from '@/ui/text';
+import type { ScreenProps } from '@/ui/navigation/types';
 
 import { SiteRow } from '../components/SiteRow';
 import { VideoRow } from '../components/VideoRow';

@@ -9,7 +9,7 @@ import { useQUAVStore } from '@/core/store';
 import type { PermissionState } from '@/platform/permissions';
 import { checkPermission, requestPermission } from '@/platform/permissions';
 import type { FakeBarcode } from '@/platform/barcode/fake';
-import { navigationRef, rootNav } from '@/shell/navigation/nav';
+import { navigationRef, rootNav } from '@/ui/navigation/nav';
 import {
   dialog,
   dialogShowing,

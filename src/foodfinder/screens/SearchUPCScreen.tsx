@@ -23,15 +23,15 @@ import {
 } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { useTranslate } from '@/i18n';
-import { NumberField } from '@/shell/components/NumberField';
-import { QUAVModal } from '@/shell/components/QUAVModal';
-import { showDialog } from '@/shell/components/dialogs';
-import { useOneAtATime } from '@/shell/components/useOneAtATime';
-import { useNav } from '@/shell/navigation/nav';
+import { NumberField } from '@/ui/components/NumberField';
+import { QUAVModal } from '@/ui/components/QUAVModal';
+import { showDialog } from '@/ui/dialogs';
+import { useOneAtATime } from '@/ui/useOneAtATime';
+import { useNav } from '@/ui/navigation/nav';
 
 import { getUPCInfo } from '../service';
 import { hasVerdict, showFoodVerdict } from '../showFoodVerdict';
-import { Icon } from '@/shell/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 
 export const SHEET_HEIGHT = 250;
 export const SLIDE_MS = 300;

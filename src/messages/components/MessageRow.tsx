@@ -4,10 +4,10 @@ import { Text, View } from 'react-native';
 import { PRIMARY_COLOR, SECONDARY_COLOR } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 import { openURL } from '@/platform/linking';
-import { Tile } from '@/shell/components';
+import { Tile } from '@/ui/components';
 
-import { rowStyles as styles } from './rowStyles';
-import { Icon } from '@/shell/icons/Icon';
+import { rowStyles as styles } from '../rowStyles';
+import { Icon } from '@/ui/icons/Icon';
 
 export type MessageRowProps = {
   title: string;

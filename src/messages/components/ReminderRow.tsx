@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { Tile } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+import { Tile } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
-import { rowStyles as styles } from './rowStyles';
+import { rowStyles as styles } from '../rowStyles';
 
 /** A benefit balance about to expire, with the way to the balance. */
 export function ReminderRow({ ldtu }: { ldtu: string }) {

@@ -14,7 +14,7 @@ import {
   setupHttpFake,
   type SentRequest,
 } from '@/testing';
-import { rootNav } from '@/shell/navigation/nav';
+import { rootNav } from '@/ui/navigation/nav';
 import { advance, focusedTab, renderApp, renderScreen, settle, stackNames } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { MESSAGES_SCREEN_NAME } from '@/core/constants';
 import { cancelUnreadNotification } from '@/core/push';
 import { useQUAVStore } from '@/core/store';
-import { ListFrame, QUAVScreen } from '@/shell/components';
+import { ListFrame, QUAVScreen } from '@/ui/components';
 
 import { MessageRow } from '../components/MessageRow';
 import { ReminderRow } from '../components/ReminderRow';

@@ -1,4 +1,4 @@
-// The web build's local notifications live in the page. The shell draws them
+// The web build's local notifications live in the page. The app draws them
 // (`WebNotificationBanner`) from the list published here: subscribeBanners, and the press,
 // dismiss and hide calls below.
 import type { LocalNotification, LocalNotificationEvent } from './types';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FONT_HEADER_SIZE, GREY, PRIMARY_COLOR, ZEL_DARK_GREY } from '@/core/constants';
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { Icon } from '@/shell/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 
 export type LanguageRowProps = {
   title: TranslationKey;

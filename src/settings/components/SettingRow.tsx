@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_HEADER_SIZE, GREY, ZEL_DARK_GREY } from '@/core/constants';
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { ArrowButton } from '@/shell/components';
+import { ArrowButton } from '@/ui/components';
 
 export type SettingRowProps = {
   title: TranslationKey;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLanguage, type LanguageCode, type TranslationKey } from '@/i18n';
-import { QUAVScreen } from '@/shell/components';
+import { QUAVScreen } from '@/ui/components';
 
 import { chooseLanguage } from '../chooseLanguage';
 import { LanguageRow } from '../components/LanguageRow';

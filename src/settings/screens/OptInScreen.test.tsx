@@ -5,7 +5,7 @@ import { TEXT_TOKEN, VERIFY_SERVICE_ID } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import type { createFakeSmsCode } from '@/platform/smsCode/fake';
-import { navigationRef, rootNav } from '@/shell/navigation/nav';
+import { navigationRef, rootNav } from '@/ui/navigation/nav';
 import {
   dialog,
   dialogShowing,

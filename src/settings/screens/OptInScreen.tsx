@@ -15,8 +15,8 @@ import {
   QUAVScreen,
   showDialog,
   useOneAtATime,
-} from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+} from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import { optInTextMessages, optOutTextMessages } from '../service';
 import { confirmCode, getCode, isApproved } from '../verifyService';

@@ -4,7 +4,7 @@ import { useQUAVStore } from '@/core/store';
 import { changeLang, currentLang } from '@/i18n';
 import { en } from '@/i18n/en';
 import { so } from '@/i18n/so';
-import { navigationRef } from '@/shell/navigation/nav';
+import { navigationRef } from '@/ui/navigation/nav';
 import {
   ACCOUNTS,
   AGENCY,

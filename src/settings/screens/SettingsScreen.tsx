@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useQUAVStore } from '@/core/store';
-import { QUAVScreen } from '@/shell/components';
-import { useNav } from '@/shell/navigation/nav';
+import { QUAVScreen } from '@/ui/components';
+import { useNav } from '@/ui/navigation/nav';
 
 import { SettingRow } from '../components/SettingRow';
 

@@ -9,8 +9,8 @@ import {
   WHITE,
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { PopupMenu } from '@/shell/components/PopupMenu';
-import { Icon } from '@/shell/icons/Icon';
+import { PopupMenu } from '@/ui/components/PopupMenu';
+import { Icon } from '@/ui/icons/Icon';
 
 type Place = { top: number; left: number; width: number };
 

@@ -8,7 +8,7 @@ import {
   WHITE,
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
-import { Icon } from '@/shell/icons/Icon';
+import { Icon } from '@/ui/icons/Icon';
 
 type Props = {
   value: string;

@@ -16,7 +16,7 @@ import { linking } from '@/platform/linking';
 
 import { callLink, formatPhoneNumber, openDirections } from '../links';
 import type { StoreRecord } from '../service';
-import { Icon, type IconName } from '@/shell/icons/Icon';
+import { Icon, type IconName } from '@/ui/icons/Icon';
 
 export type StoreRowProps = Pick<
   StoreRecord,

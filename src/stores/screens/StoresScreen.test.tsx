@@ -8,7 +8,7 @@ import * as locationModule from '@/platform/location';
 import * as permissionsModule from '@/platform/permissions';
 import type { PermissionState } from '@/platform/permissions';
 import { dialog, dialogShowing, failWith, resetStore, setupHttpFake } from '@/testing';
-import { navigationRef } from '@/shell/navigation/nav';
+import { navigationRef } from '@/ui/navigation/nav';
 import { advance, renderApp, renderScreen, settle } from '@/testing/render';
 
 type Fakes = {

@@ -6,7 +6,7 @@ import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react
 import { STORE_SCREEN_NAME } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { useTranslate } from '@/i18n';
-import { ListFrame, Loading, QUAVScreen } from '@/shell/components';
+import { ListFrame, Loading, QUAVScreen } from '@/ui/components';
 
 import { KindButtons } from '../components/KindButtons';
 import { RadiusMenu } from '../components/RadiusMenu';

@@ -1,0 +1,144 @@
+import { Icon } from '@/ui/icons/Icon';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useShallow } from 'zustand/react/shallow';
+
+import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR, SMALL_SIZE_LABEL } from '@/core/constants';
+import { useQUAVStore } from '@/core/store';
+import { translate, useTranslate, type TranslationKey } from '@/i18n';
+import { hideDialog, showDialog } from '@/ui/dialogs';
+import DashboardScreen from '@/app/dashboard/DashboardScreen';
+
+import { lazyScreen } from './lazyScreen';
+import { navFrom, type Nav } from '../../ui/navigation/nav';
+import { ContactTabPlaceholder } from './placeholders';
+import type { TabParamList, TabRoute } from '../../ui/navigation/types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const TAB_BAR_HEIGHT = 56;
+
+type Role = 'household' | 'agency' | 'guest';
+
+export function roleOf(userLoggedIn: boolean, agencyLoggedIn: boolean): Role {
+  return userLoggedIn ? 'household' : agencyLoggedIn ? 'agency' : 'guest';
+}
+
+/** The tabs each role sees, in order. */
+export const TABS_BY_ROLE: Record<Role, readonly TabRoute[]> = {
+  household: ['dashHome', 'messages', 'storeLocator', 'contactus'],
+  agency: ['dashHome'],
+  guest: ['dashHome', 'storeLocator'],
+};
+
+const TAB_META: Record<
+  TabRoute,
+  { label: TranslationKey; icon: 'home' | 'email-outline' | 'map' | 'help-circle-outline' }
+> = {
+  dashHome: { label: 'dashboard.tabs.home', icon: 'home' },
+  messages: { label: 'dashboard.tabs.messages', icon: 'email-outline' },
+  storeLocator: { label: 'dashboard.tabs.store', icon: 'map' },
+  contactus: { label: 'dashboard.tabs.contactus', icon: 'help-circle-outline' },
+};
+
+const TAB_SCREENS = {
+  dashHome: DashboardScreen,
+  messages: lazyScreen(() => import('@/messages/screens/MessagesScreen')),
+  storeLocator: lazyScreen(() => import('@/stores/screens/StoresScreen')),
+  contactus: ContactTabPlaceholder,
+} as const;
+
+/** The contact tab's gate: the form with text-message opt-in, else a dialog leading to Settings. */
+export function openContactUs(nav: Nav) {
+  const state = useQUAVStore.getState();
+  if (state.optin) {
+    nav.navigate('contactus', { fromModal: undefined, upc: undefined });
+    return;
+  }
+  showDialog('screens.title.contactus', 'settings.optin.redirectOptin', {
+    buttons: [
+      {
+        name: translate('screens.title.settings'),
+        click: () => {
+          hideDialog();
+          nav.navigate('settings');
+        },
+      },
+    ],
+  });
+}
+
+export function TabNavigator() {
+  const t = useTranslate();
+  const container = useContext(NavigationContainerRefContext);
+  const insets = useSafeAreaInsets();
+  // The tab bar is drawn again whenever one of these changes.
+  const { userLoggedIn, agencyLoggedIn, badge } = useQUAVStore(
+    useShallow((s) => ({
+      userLoggedIn: s.userLoggedIn,
+      agencyLoggedIn: s.agencyLoggedIn,
+      badge: s.badge,
+      optin: s.optin,
+    })),
+  );
+  const tabs = TABS_BY_ROLE[roleOf(userLoggedIn, agencyLoggedIn)];
+
+  return (
+    <Tab.Navigator
+      initialRouteName="dashHome"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: ACTIVE_TAB_COLOR,
+        tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
+        tabBarAllowFontScaling: false,
+        // A little taller than the library's 49 points, so a whole line of the label fits.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+      }}
+    >
+      {tabs.map((name) => {
+        const meta = TAB_META[name];
+        const label = t(meta.label);
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={TAB_SCREENS[name]}
+            options={{
+              tabBarLabel: ({ focused, color }) => (
+                <Text
+                  allowFontScaling={false}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[styles.label, { color }, focused ? styles.selected : null]}
+                >
+                  {label}
+                </Text>
+              ),
+              tabBarAccessibilityLabel: label,
+              tabBarIcon: ({ color, size }) => <Icon name={meta.icon} color={color} size={size} />,
+              tabBarButtonTestID: `tab-${name}`,
+              ...(name === 'messages' ? { tabBarBadge: badge > 0 ? badge : undefined } : {}),
+            }}
+            listeners={
+              name === 'contactus'
+                ? ({ navigation }) => ({
+                    tabPress: (event) => {
+                      event.preventDefault();
+                      openContactUs(navFrom(navigation, container));
+                    },
+                  })
+                : undefined
+            }
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: SMALL_SIZE_LABEL, lineHeight: 14, textAlign: 'center' },
+  selected: { fontWeight: '600' },
+});
