@@ -84,6 +84,9 @@ export const en = {
   // Callers append the reference number right after the colon.
   'global.messages.unabletoprocess':
     'An error occurred when processing request.If the problem persists please call the clinic with reference number:',
+  // A press whose request failed without an error status.
+  'global.messages.noanswer': 'The server did not answer. Please try again.',
+  'global.messages.unreadable': 'The answer could not be read. Please try again.',
   'global.messages.morning': 'Good Morning',
   'global.messages.afternoon': 'Good Afternoon',
   'global.messages.evening': 'Good Evening',

@@ -95,6 +95,8 @@ export const es: Omit<Table, SpanishOmission> = {
 
   'global.messages.unabletoprocess':
     'Ocurrió un error al procesar la solicitud. Si el problema persiste, llama a la clínica con este número de referencia:',
+  'global.messages.noanswer': 'El servidor no respondió. Intenta otra vez.',
+  'global.messages.unreadable': 'No se pudo leer la respuesta. Intenta otra vez.',
   'global.messages.morning': 'Buenos días',
   'global.messages.afternoon': 'Buenas tardes',
   'global.messages.evening': 'Buenas noches',

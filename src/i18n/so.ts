@@ -86,6 +86,8 @@ export const so: Table = {
 
   'global.messages.unabletoprocess':
     'Khalad ayaa dhacay markii la farsameynayay codsiga. Haddii dhibaatadu sii socoto fadlan wac rugta caafimaadka adigoo sheegaya lambarka tixraaca:',
+  'global.messages.noanswer': 'Server-ku ma jawaabin. Fadlan mar kale isku day.',
+  'global.messages.unreadable': 'Jawaabta lama akhriyi karin. Fadlan mar kale isku day.',
   'global.messages.morning': 'Subax wanaagsan',
   'global.messages.afternoon': 'Galab wanaagsan',
   'global.messages.evening': 'Fiid wanaagsan',

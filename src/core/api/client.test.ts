@@ -247,10 +247,20 @@ describe('typed answers', () => {
     ['HTML from a proxy', 'Html', { ok: false, reason: 'invalid', status: 200 }],
     ['cut-off JSON', 'Cut', { ok: false, reason: 'invalid', status: 200 }],
     ['an error status', 'Fails', { ok: false, reason: 'status', status: 500 }],
-    ['no answer', 'Offline', { ok: false, reason: 'network' }],
+    ['no answer while online', 'Offline', { ok: false, reason: 'noAnswer' }],
   ])('turns %s into its result', async (_case, op, expected) => {
     const answer = await request({ method: 'get', path: ['Participant', op] }, list);
     expect(answer).toEqual(expected);
+  });
+
+  it.each([
+    [false, 'offline'],
+    [null, 'offline'],
+    [true, 'noAnswer'],
+  ])('a request without answer, connected %s, is %s', async (state, reason) => {
+    network.setConnected(state);
+    const answer = await request({ method: 'get', path: ['Participant', 'Offline'] }, list);
+    expect(answer).toEqual({ ok: false, reason });
   });
 
   it('reports only error statuses, not malformed success bodies', async () => {

@@ -10,6 +10,7 @@ import type { z } from 'zod';
 import { BASE_AUTH_TOKEN, BASE_URL } from '@/core/constants';
 import type { Answer, Failure } from '@/core/answer';
 import { useQUAVStore } from '@/core/store';
+import { getNetworkState } from '@/platform/network';
 
 import { loadAxios, loadedAxios, type AxiosModule } from './axiosLoader';
 import { apiPath, apiPathWithSlash, PathValueError } from './path';
@@ -167,11 +168,25 @@ export function parseAnswer<S extends z.ZodTypeAny>(schema: S, data: unknown): A
   return parsed.success ? { ok: true, value: parsed.data } : { ok: false, reason: 'invalid' };
 }
 
-export function failureOf(error: unknown): Failure {
+/**
+ * A request that got no answer: offline when the phone has no connection (or cannot tell),
+ * otherwise no answer (a time-out, a refused or reset connection).
+ */
+export async function unanswered(): Promise<Failure> {
+  try {
+    const { isConnected } = await getNetworkState();
+    return { ok: false, reason: isConnected === true ? 'noAnswer' : 'offline' };
+  } catch {
+    return { ok: false, reason: 'noAnswer' };
+  }
+}
+
+/** What kind of failure an error of a request is; never raises. */
+export async function failureOf(error: unknown): Promise<Failure> {
   if (error instanceof PathValueError) return { ok: false, reason: 'path' };
   if (isAxiosError(error)) {
     const status = error.response?.status;
-    if (status === undefined) return { ok: false, reason: 'network' };
+    if (status === undefined) return unanswered();
     return isSuccess(status)
       ? { ok: false, reason: 'invalid', status }
       : { ok: false, reason: 'status', status };
@@ -204,8 +219,8 @@ export async function request<S extends z.ZodTypeAny>(
     try {
       client = loadedAxios() ? getInstance() : await clientReady();
     } catch {
-      // The library's chunk could not be fetched: no connection, as for a request without answer.
-      return { ok: false, reason: 'network' };
+      // The library's chunk could not be fetched: as for a request without answer.
+      return await unanswered();
     }
     const response = await client.request({ ...config, url });
     return parseAnswer(schema, response.data);

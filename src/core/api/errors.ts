@@ -1,4 +1,10 @@
 import { byLanguage, errorTitle } from '@/core/constants';
+import {
+  OFFLINE_MESSAGE,
+  OFFLINE_TITLE,
+  REFERENCE_TEXT,
+  SHORT_FAILURE_TEXT,
+} from '@/core/failureTexts';
 import { flushStore, readStoredLanguage, useQUAVStore } from '@/core/store';
 import { setUncaughtErrorHandler, showAlert, restartApp } from '@/platform/app';
 import { getDeviceInfo } from '@/platform/device';
@@ -6,26 +12,7 @@ import { getNetworkState } from '@/platform/network';
 
 import { clientReady, isClientError, setFailureReporter } from './client';
 
-export const REFERENCE_TEXT = {
-  en: 'An error occurred when processing request. If the problem persists, please call the clinic with reference number: ',
-  es: 'Un error ocurrió mientras nos comunicamos con el servidor. Si el problema persiste, comunícate con tu clínica con este número de referencia: ',
-  so: 'Khalad ayaa dhacay markii la farsameynayay codsiga. Haddii dhibaatadu sii socoto, fadlan la xiriir rugta caafimaadka adigoo isticmaalaya lambarka tixraaca: ',
-};
-export const SHORT_FAILURE_TEXT = {
-  en: 'An error ocurred when processing request',
-  es: 'Un error ocurrio procesando la peticion.',
-  so: 'Khalad ayaa dhacay markii la farsameynayay codsiga.',
-};
-export const OFFLINE_TITLE = {
-  en: 'Internet required',
-  es: 'Internet requerido',
-  so: 'Internet ayaa loo baahan yahay',
-};
-export const OFFLINE_MESSAGE = {
-  en: 'Please check your internet connection and try again.',
-  es: 'Verifica tu conexion a internet e intenta otra vez.',
-  so: 'Fadlan hubi xiriirkaaga internet-ka mar kale isku day.',
-};
+export { OFFLINE_MESSAGE, OFFLINE_TITLE, REFERENCE_TEXT, SHORT_FAILURE_TEXT };
 export const FATAL_TITLE = 'Unexpected error occurred';
 export const RESTART_BUTTON = 'Restart';
 const LOG_EXCEPTION_PATH = '/Participant/logException';

@@ -69,14 +69,22 @@ export const count = z.unknown().transform((value) => {
   return Number.isInteger(n) && n >= 0 ? n : 0;
 });
 
-/** A list whose records are checked one by one: a bad record is dropped, the others stay. */
+/**
+ * A list whose records are checked one by one: a bad record is dropped, the others stay. A list
+ * with records of which none is readable is no answer to read, not an empty one.
+ */
 export function listOf<S extends z.ZodTypeAny>(record: S) {
-  return z.array(z.unknown()).transform((items) =>
-    items.flatMap((item): z.output<S>[] => {
+  return z.array(z.unknown()).transform((items, context) => {
+    const read = items.flatMap((item): z.output<S>[] => {
       const parsed = record.safeParse(item);
       return parsed.success ? [parsed.data] : [];
-    }),
-  );
+    });
+    if (items.length > 0 && read.length === 0) {
+      context.addIssue({ code: z.ZodIssueCode.custom, message: 'no record readable' });
+      return z.NEVER;
+    }
+    return read;
+  });
 }
 
 /** Any list, taken as it is. */
