@@ -185,6 +185,8 @@ export const en = {
   'permissions.camera.denied': 'No Camera permission granted, please go to settings to enable it.',
   'permissions.location.denied':
     'No Location permission granted, please go to settings to enable it.',
+  'permissions.calendar.denied':
+    'No Calendar permission granted, please go to settings to enable it.',
   'permissions.general.title': 'Permission denied',
   'permissions.general.request': 'Request',
   'permissions.general.requestPermission': 'Request permission',
@@ -285,6 +287,8 @@ export const en = {
   'benefits.buttons.removeone': 'Remove one',
   'benefits.buttons.edit': 'Edit',
   'benefits.buttons.remove': 'Remove',
+  'appointments.messages.calendarfailed':
+    'The appointment could not be added to the calendar. Please try again.',
   'appointments.buttons.calendar': 'Add to calendar',
   'contact.labels.addphoto': 'Add a photo',
   'contact.labels.photo': 'Photo {{n}}',
