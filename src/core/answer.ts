@@ -22,6 +22,8 @@ export type Failure = {
   status?: number;
   /** An error status that no one has shown yet (services outside the participant server's log). */
   unreported?: true;
+  /** The exception log's reference number for an error status, when it gave one. */
+  reference?: string;
 };
 export type Answer<T> = { ok: true; value: T } | Failure;
 

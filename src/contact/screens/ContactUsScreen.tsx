@@ -43,10 +43,7 @@ export function ContactUsScreen({ navigation, route }: ScreenProps<'contactus'>)
   const nav = useNav();
   const fromModal = route.params?.fromModal;
   const signedIn = useQUAVStore((s) => s.userLoggedIn || s.agencyLoggedIn);
-  const { topics, loading, ready, failed, retry, submitRequest } = useTopics(
-    navigation,
-    fromModal,
-  );
+  const { topics, loading, ready, failed, retry, submitRequest } = useTopics(navigation, fromModal);
 
   const [topicId, setTopicId] = useState<string | number>('');
   const [message, setMessage] = useState(route.params?.upc ?? '');

@@ -54,13 +54,67 @@ export function fullUrl(config: AxiosRequestConfig | undefined): string {
   }
 }
 
-/** `{"url":…,"data":…,"status":…}`: the request body as sent (an escaped JSON text), absent without one. */
+// What the exception log is shown of a request's credentials: the server knows the phone from
+// the bearer of the log request itself.
+export const PUSH_TOKEN_MARK = '[push token]';
+export const AGENCY_TOKEN_MARK = '[agency token]';
+export const BIRTH_DATE_MARK = '[date of birth]';
+const PUSH_TOKEN_FIELD = /^device_?id$/i;
+const CARD_FIELD = /^card_?number$/i;
+const BIRTH_DATE_FIELD = /^(date_?of_?birth|dob)$/i;
+
+/** The card as its last four digits. */
+function cardMark(value: unknown): string {
+  return `[card ending ${String(value ?? '')
+    .replace(/\D/g, '')
+    .slice(-4)}]`;
+}
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => {
+      if (PUSH_TOKEN_FIELD.test(name)) return [name, PUSH_TOKEN_MARK];
+      if (CARD_FIELD.test(name)) return [name, cardMark(field)];
+      if (BIRTH_DATE_FIELD.test(name)) return [name, BIRTH_DATE_MARK];
+      return [name, redactValue(field)];
+    }),
+  );
+}
+
+/**
+ * A request body as the exception log may hold it: push tokens, the agency token and the date
+ * of birth as markers, a card number as its last four digits; anything else as sent.
+ */
+export function redactedBody(data: unknown): string {
+  let text: string;
+  if (typeof data === 'string') {
+    try {
+      text = JSON.stringify(redactValue(JSON.parse(data)));
+    } catch {
+      text = data;
+    }
+  } else {
+    text = JSON.stringify(redactValue(data));
+  }
+  // Wherever else they stand (a form field, a text body).
+  const { firebaseToken, agencyToken } = useQUAVStore.getState();
+  for (const [secret, mark] of [
+    [agencyToken, AGENCY_TOKEN_MARK],
+    [firebaseToken, PUSH_TOKEN_MARK],
+  ] as const) {
+    // A token is long; a short value would mark digits that are no token.
+    if (secret && secret.length >= 8) text = text.split(secret).join(mark);
+  }
+  return text;
+}
+
+/** `{"url":…,"data":…,"status":…}`: the request body (an escaped JSON text), absent without one. */
 export function exceptionText(error: AxiosError): string {
   const entry: { url: string; data?: string; status?: number } = { url: fullUrl(error.config) };
   const data: unknown = error.config?.data;
-  if (data !== undefined && data !== null && data !== '') {
-    entry.data = typeof data === 'string' ? data : JSON.stringify(data);
-  }
+  if (data !== undefined && data !== null && data !== '') entry.data = redactedBody(data);
   entry.status = error.response?.status;
   return JSON.stringify(entry);
 }
@@ -75,7 +129,10 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return config;
 }
 
-type FailureReporter = (exceptionText: string) => Promise<void>;
+/** Reports one failure; answers the reference number the log gave, if any. */
+type FailureReporter = (exceptionText: string) => Promise<string | null | void>;
+/** Where a reported failure keeps the log's reference number on its way to the caller. */
+const REFERENCE = Symbol('reference');
 let failureReporter: FailureReporter | null = null;
 
 /**
@@ -90,7 +147,9 @@ async function failureStep(error: unknown): Promise<never> {
   if (isAxiosError(error) && error.response && !isSuccess(error.response.status)) {
     if (!LOG_EXCEPTION.test(fullUrl(error.config))) {
       try {
-        await failureReporter?.(exceptionText(error));
+        const reference = await failureReporter?.(exceptionText(error));
+        if (typeof reference === 'string' && reference !== '')
+          (error as unknown as Record<symbol, string>)[REFERENCE] = reference;
       } catch {
         // the report never stands in the way of the caller's failure
       }
@@ -187,8 +246,10 @@ export async function failureOf(error: unknown): Promise<Failure> {
   if (isAxiosError(error)) {
     const status = error.response?.status;
     if (status === undefined) return unanswered();
-    return isSuccess(status)
-      ? { ok: false, reason: 'invalid', status }
+    if (isSuccess(status)) return { ok: false, reason: 'invalid', status };
+    const reference = (error as unknown as Record<symbol, unknown>)[REFERENCE];
+    return typeof reference === 'string'
+      ? { ok: false, reason: 'status', status, reference }
       : { ok: false, reason: 'status', status };
   }
   return { ok: false, reason: 'invalid' };

@@ -30,29 +30,48 @@ export function deviceInfoLine(lang: string): string {
   );
 }
 
-/** The log answers a reference number as JSON text or as bare text; anything else is a failure. */
-function readReference(body: unknown): string | null {
+/** The longest text the log's answer may be to stand as a reference number. */
+export const REFERENCE_MAX_LENGTH = 40;
+// One short line of plain text: no markup, no JSON structure, no quotes or braces.
+const PLAIN_REFERENCE = new RegExp(`^[^<>{}\\[\\]"\\r\\n]{1,${REFERENCE_MAX_LENGTH}}$`);
+
+function plainReference(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  return PLAIN_REFERENCE.test(trimmed) ? trimmed : null;
+}
+
+/**
+ * The log answers a reference number as a JSON text or number, or as bare text. Only a short
+ * plain text is a reference; anything else (a page of markup, cut-off JSON, a long text) is a
+ * failure of the log, never shown as the number. "" for an empty answer.
+ */
+export function readReference(body: unknown): string | null {
   if (body == null) return '';
-  if (typeof body === 'number') return String(body);
+  if (typeof body === 'number') return Number.isFinite(body) ? String(body) : null;
   if (typeof body !== 'string') return null;
   const text = body.trim();
   if (text === '') return '';
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'string') return parsed.trim();
-    if (typeof parsed === 'number') return String(parsed);
-    return parsed === null ? '' : null;
+    parsed = JSON.parse(text);
   } catch {
-    // Not JSON: a bare reference, unless it is a page of markup from something in between.
-    return text.startsWith('<') ? null : text;
+    return plainReference(text);
   }
+  if (typeof parsed === 'string') return plainReference(parsed);
+  if (typeof parsed === 'number') return Number.isFinite(parsed) ? String(parsed) : null;
+  return parsed === null ? '' : null;
 }
 
-/** Sends one entry to the server's exception log and shows its reference number. Never raises. */
-export async function reportError(text: string): Promise<void> {
+/**
+ * Sends one entry to the server's exception log and shows its reference number. Answers the
+ * number ("" when the log answered nothing, null when there is none to tell), so a caller whose
+ * dialog held the slot can still show it. Never raises.
+ */
+export async function reportError(text: string): Promise<string | null> {
   try {
     const { isConnected } = await getNetworkState();
-    if (isConnected !== true) return;
+    if (isConnected !== true) return null;
     const lang = await readStoredLanguage();
     const title = errorTitle(lang);
     let reference: string | null;
@@ -72,8 +91,10 @@ export async function reportError(text: string): Promise<void> {
     if (reference === null) displayModal({ title, message: pick(SHORT_FAILURE_TEXT, lang) });
     else if (reference !== '')
       displayModal({ title, message: pick(REFERENCE_TEXT, lang) + reference });
+    return reference;
   } catch {
     // reporting must never add a failure of its own
+    return null;
   }
 }
 
