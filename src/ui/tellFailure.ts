@@ -1,10 +1,5 @@
 import type { Failure } from '@/core/answer';
-import {
-  OFFLINE_MESSAGE,
-  OFFLINE_TITLE,
-  pickText,
-  SHORT_FAILURE_TEXT,
-} from '@/core/failureTexts';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE, pickText, SHORT_FAILURE_TEXT } from '@/core/failureTexts';
 import { currentLang } from '@/i18n';
 
 import { showDialog, showError } from './dialogs';
