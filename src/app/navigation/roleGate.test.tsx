@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { useQUAVStore } from '@/core/store';
 import { AGENCY, GUEST, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
