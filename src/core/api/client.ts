@@ -7,7 +7,7 @@ import type {
 } from 'axios';
 import type { z } from 'zod';
 
-import { BASE_AUTH_TOKEN, BASE_URL } from '@/core/constants';
+import { BASE_AUTH_TOKEN, BASE_URL, REQUEST_TIMEOUT_MS } from '@/core/constants';
 import type { Answer, Failure } from '@/core/answer';
 import { useQUAVStore } from '@/core/store';
 import { getNetworkState } from '@/platform/network';
@@ -15,7 +15,7 @@ import { getNetworkState } from '@/platform/network';
 import { loadAxios, loadedAxios, type AxiosModule } from './axiosLoader';
 import { apiPath, apiPathWithSlash, PathValueError } from './path';
 
-export const REQUEST_TIMEOUT_MS = 15_000;
+export { REQUEST_TIMEOUT_MS };
 /** The name the HTTP client gives its failures; the uncaught-error handler leaves them alone. */
 export const CLIENT_ERROR_NAME = 'AxiosError';
 const LOG_EXCEPTION = /logexception/i;
