@@ -1,6 +1,5 @@
 // The fixed failure texts of the client and its error log, by language outside the catalogue:
-// they show even before a language's table has arrived.
-import { byLanguage } from './constants';
+// they show even before a language's table has arrived. Plain data, free of the UI toolkit.
 
 type ByLanguage = { en: string; es: string; so: string };
 
@@ -27,5 +26,5 @@ export const OFFLINE_MESSAGE = {
 
 /** The text of `texts` for the language code (English, Spanish, else Somali). */
 export function pickText(texts: ByLanguage, lang: string): string {
-  return byLanguage(lang, texts.en, texts.es, texts.so);
+  return lang === 'en' ? texts.en : lang === 'es' ? texts.es : texts.so;
 }
