@@ -34,8 +34,11 @@ export type RegisterScreenHooks = {
 };
 
 export type Registration = {
-  /** The screen opened: fetches the card prefix (then a push token) and asks for notifications. */
-  open: (showPrefix: (prefix: string) => void) => void;
+  /**
+   * The screen opened: fetches the card prefix (then a push token) and asks for notifications.
+   * Resolves when the prefix and the token have been dealt with.
+   */
+  open: (showPrefix: (prefix: string) => void) => Promise<void>;
   /** The screen closed: late answers change nothing on it. */
   close: () => void;
   /** Back in the foreground after the settings page, tries again for a token. */
@@ -165,13 +168,14 @@ export function createRegistration(): Registration {
   return {
     open(showPrefix) {
       open = true;
-      void (async () => {
+      const opening = (async () => {
         const answer = valueOr(await getPrexixCardNumber(), '');
         if (!open || !Array.isArray(answer) || answer.length === 0) return;
         showPrefix(answer[0]?.cardPrefix ?? '');
         await obtainToken();
       })();
       void ensureNotificationPermission().catch(() => false);
+      return opening;
     },
     close() {
       open = false;

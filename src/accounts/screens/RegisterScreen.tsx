@@ -49,7 +49,7 @@ export function Register() {
 
   // Opening. Busy and prefix start cleared with the screen's state.
   useEffect(() => {
-    registration.open(setPrefix);
+    void registration.open(setPrefix);
     return () => {
       registration.close();
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
