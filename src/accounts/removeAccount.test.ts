@@ -1,5 +1,5 @@
 import { setPushPlatformForTests } from '@/core/push';
-import { EMPTY_GUEST, useQUAVStore } from '@/core/store';
+import { EMPTY_GUEST, useQUAVStore, type Account } from '@/core/store';
 import { changeLang, translate } from '@/i18n';
 import { createFakePushPlatform } from '@/platform/push/fake';
 import {
@@ -59,7 +59,7 @@ describe('account removal', () => {
 
   // Which household goes, what stays, which one is current after, and whether the unread notice
   // goes too (with the last household).
-  it.each([
+  it.each<[string, Account[], Account, Account[], Account | null, boolean]>([
     ['one of two', [ANA, BO], ANA, [BO], BO, false],
     ['the current one of three', [ANA, BO, CY], BO, [ANA, CY], ANA, false],
     ['the first of three while another is current', [ANA, BO, CY], CY, [BO, CY], BO, false],

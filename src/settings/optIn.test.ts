@@ -15,6 +15,7 @@ import {
   setConnected,
   setupHttpFake,
   type Reply,
+  type SentRequest,
 } from '@/testing';
 import { guardConsoleAgainst } from '@/testing/consoleGuard';
 
@@ -126,7 +127,7 @@ describe('asking first', () => {
   ])('%s asks, and "Yes" closes the dialog and goes on', async (_case, message, ask, optsOut) => {
     resetStore({ ...HOUSEHOLD, optin: true });
     const optOut = deferred<unknown>();
-    http.on('SaveMobileOptOutTextMessages', (req) => {
+    http.on('SaveMobileOptOutTextMessages', (req: SentRequest) => {
       optOut.resolve(req.body);
       return '1';
     });
