@@ -62,7 +62,7 @@ export async function exportPhones(extraArgs = []) {
   const result = await run(
     EXPO,
     ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, ...extraArgs],
-    { capture: true, env: { CI: '1', EXPO_NO_TELEMETRY: '1' } },
+    { capture: true, env: { CI: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' } },
   );
   if (result.code !== 0) {
     return { ok: false, out, log: result.log, seconds: result.seconds };
