@@ -182,10 +182,9 @@ after(() => {
 // ---- Android --------------------------------------------------------------------------------
 
 const permissionEntries = (manifest) =>
-  (manifest.manifest['uses-permission'] ?? []).map((p) => ({
-    name: p.$['android:name'],
-    removed: p.$['tools:node'] === 'remove',
-  }));
+  ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((tag) => manifest.manifest[tag] ?? [])
+    .map((p) => ({ name: p.$['android:name'], removed: p.$['tools:node'] === 'remove' }));
 
 const appManifest = (dir) =>
   AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -206,7 +205,7 @@ function filesUnder(dir, suffix, depth = 8) {
  * included), each with the permissions its manifests ask for: the source manifest and those of
  * the prebuilt archives it ships (Expo's local Maven repositories, notifee's core).
  */
-async function libraryPermissions(dir) {
+const libraryPermissions = memo(async (dir) => {
   const autolinking = join(BIN, 'expo-modules-autolinking');
   const [expoModules, reactNative] = await Promise.all(
     [
@@ -224,7 +223,7 @@ async function libraryPermissions(dir) {
   sourceDirs.set('react-native', join(ROOT, 'node_modules/react-native/ReactAndroid'));
 
   const asked = new Map();
-  const note = (name, library) => asked.set(name, [...(asked.get(name) ?? []), library]);
+  const note = (name, library) => asked.set(name, new Set([...(asked.get(name) ?? []), library]));
   for (const [library, sourceDir] of sourceDirs) {
     const manifests = [];
     const source = join(sourceDir, 'src/main/AndroidManifest.xml');
@@ -240,6 +239,14 @@ async function libraryPermissions(dir) {
     }
   }
   return { asked, libraries: sourceDirs.size };
+});
+
+function memo(fn) {
+  const answers = new Map();
+  return (key) => {
+    if (!answers.has(key)) answers.set(key, fn(key));
+    return answers.get(key);
+  };
 }
 
 describe('Android', () => {
@@ -253,7 +260,9 @@ describe('Android', () => {
       for (const name of asked.keys()) if (!removed.has(name)) merged.add(name);
       const unexpected = [...merged]
         .filter((name) => !ANDROID_PERMISSIONS.includes(name))
-        .map((name) => `${name} (asked for by ${asked.get(name)?.join(', ') ?? 'the app'})`);
+        .map(
+          (name) => `${name} (asked for by ${[...(asked.get(name) ?? ['the app'])].join(', ')})`,
+        );
       assert.deepEqual(
         unexpected,
         [],
