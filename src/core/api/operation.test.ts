@@ -26,6 +26,11 @@ describe('tableOf', () => {
     expect(read('empty', answer)).toEqual([]);
   });
 
+  it('fails on a table of which no record is readable, either way', () => {
+    expect(read('fail', { table: ['junk', null] })).toBe('failed');
+    expect(read('empty', { table: ['junk', null] })).toBe('failed');
+  });
+
   it.each([[[{ id: 'a' }]], ['table'], [null]])('fails on the answer %p either way', (answer) => {
     expect(read('fail', answer)).toBe('failed');
     expect(read('empty', answer)).toBe('failed');

@@ -92,14 +92,24 @@ export const anyList = z.array(z.unknown());
 
 /**
  * The `table` of a `{ table: [...] }` answer, read by `list`; an answer without one is an empty
- * list. A table that `list` cannot read fails the answer, or reads as an empty list when
- * `broken` is 'empty'.
+ * list. A table that `list` cannot read fails the answer, or, when `broken` is 'empty' and the
+ * table is no list at all, reads as an empty list. A list of records none of which can be read
+ * fails either way: it is no answer to read, never "nothing there".
  */
 export function tableOf<T>(
   list: z.ZodType<T[], z.ZodTypeDef, unknown>,
   broken: 'fail' | 'empty' = 'fail',
 ) {
-  const table = broken === 'empty' ? list.optional().catch(undefined) : list.optional();
+  const table =
+    broken === 'empty'
+      ? z.union([
+          list,
+          z
+            .unknown()
+            .refine((v) => !Array.isArray(v))
+            .transform(() => undefined),
+        ])
+      : list.optional();
   return z
     .object({ table })
     .passthrough()
