@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
-import { REFERENCE_TEXT } from '../src/core/failureTexts';
+import { REFERENCE_TEXT, SHORT_FAILURE_TEXT } from '../src/core/failureTexts';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
 import {
@@ -104,6 +104,8 @@ type Press = {
   unchanged(page: Page): Promise<void>;
   /** The same press, made again once the fault is gone, succeeds. */
   succeeded(page: Page): Promise<void>;
+  /** What an error status tells, where it is not the reference dialog. */
+  statusTold?: RegExp;
 };
 
 const UPC = '016000275263';
@@ -193,18 +195,95 @@ const PRESSES: Press[] = [
       assert.equal(((await admin('contact-requests')) as unknown[]).length, 1);
     },
   },
+  ...(['IsValidCardNumber', 'GetHouseholdId', 'SaveParticipantDevice'] as const).map(
+    (step): Press => ({
+      name: `registration Save (${step})`,
+      op: new RegExp(`/Participant/${step}$`),
+      wrongShape: '[{"value":"Y"}]',
+      options: async () => ({ path: '/register' }),
+      async prepare(page) {
+        await page.getByText('600649').waitFor();
+        await page.waitForFunction(
+          (label) => !document.querySelector(`[aria-label="${label}"]`)?.hasAttribute('readonly'),
+          en['register.placeholder.card'],
+        );
+        await page.getByLabel(en['register.placeholder.card']).pressSequentially('1234567890');
+        await page.getByLabel(en['register.placeholder.month']).fill('03');
+        await page.getByLabel(en['register.placeholder.day']).fill('15');
+        await page.getByLabel(en['register.placeholder.year']).fill('1990');
+        await page.getByLabel(en['register.placeholder.zip']).fill('55404');
+        await page.getByLabel(en['register.placeholder.acctname']).fill('Rivera');
+      },
+      press: (page) => button(page, en['screens.buttons.save']).click(),
+      async unchanged(page) {
+        assert.equal(
+          await page.getByLabel(en['register.placeholder.card']).inputValue(),
+          '12-3456-7890',
+        );
+        assert.equal(
+          await page.getByLabel(en['register.placeholder.acctname']).inputValue(),
+          'Rivera',
+        );
+      },
+      async succeeded(page) {
+        await page.getByText(en['settings.messages.registrationsuccess']).waitFor();
+      },
+    }),
+  ),
+  ...(['isValidGuest', 'saveGuest'] as const).map((step): Press => ({
+    name: `agency Save (${step})`,
+    op: new RegExp(`/Participant/${step}$`),
+    wrongShape: '[{"value":"A"}]',
+    options: async () => ({ path: '/register-agency' }),
+    async prepare(page) {
+      await page.getByRole('radio', { name: en['registerAgency.labels.agency'] }).click();
+      await page.getByLabel(en['registerAgency.labels.id'], { exact: true }).fill('1001');
+      await page.getByLabel(en['registerAgency.labels.zipcode'], { exact: true }).fill('55404');
+    },
+    press: (page) => button(page, en['benefits.labels.save']).click(),
+    async unchanged(page) {
+      const id = page.getByLabel(en['registerAgency.labels.id'], { exact: true });
+      assert.equal(await id.inputValue(), '1001');
+    },
+    async succeeded(page) {
+      await page.getByText(en['registerAgency.labels.success']).waitFor();
+    },
+  })),
+  {
+    name: 'Opt In (the SMS service)',
+    op: /\/Verifications$/,
+    wrongShape: '["pending"]',
+    options: () => household(),
+    async prepare(page) {
+      await page.getByLabel(en['settings.label.phone'], { exact: true }).fill('6125550100');
+    },
+    press: (page) => button(page, en['settings.button.optin']).click(),
+    async unchanged(page) {
+      const phone = page.getByLabel(en['settings.label.phone'], { exact: true });
+      assert.equal(await phone.inputValue(), '6125550100');
+      assert.equal(await page.getByLabel(en['settings.label.code'], { exact: true }).count(), 0);
+    },
+    async succeeded(page) {
+      await page.getByLabel(en['settings.label.code'], { exact: true }).waitFor();
+    },
+    // Not the participant server's failure: no reference number, the short failure text.
+    statusTold: new RegExp(`^${escape(SHORT_FAILURE_TEXT.en)}$`),
+  },
 ];
 
-const PATHS: Record<string, string> = { 'language choice': '/language' };
+const PATHS: Record<string, string> = {
+  'language choice': '/language',
+  'Opt In (the SMS service)': '/text-messages',
+};
 
 const cells = PRESSES.flatMap((press) => FAULTS.map((fault) => ({ press, fault })));
 
 for (const { press, fault } of cells) {
   test(`${press.name} × ${fault.name}: the user is told, keeps what was typed, and can press again`, async () => {
     const { page, errors } = await open({
+      path: PATHS[press.name] ?? '/',
       ...(await press.options()),
       appUrl: server!.url,
-      path: PATHS[press.name] ?? '/',
     });
     await press.prepare(page);
     let faulted = 0;
@@ -217,9 +296,10 @@ for (const { press, fault } of cells) {
     await press.press(page);
     await dialog(page).waitFor();
     const told = (await dialog(page).innerText()).split('\n').filter(Boolean);
+    const expected = (fault.name === '500' && press.statusTold) || fault.told;
     assert.ok(
-      told.some((line) => fault.told.test(line.trim())),
-      `told ${JSON.stringify(told)}, expected ${fault.told}`,
+      told.some((line) => expected.test(line.trim())),
+      `told ${JSON.stringify(told)}, expected ${expected}`,
     );
     assert.ok(faulted >= 1, 'the fault was never reached');
     await closeDialog(page);
