@@ -5,3 +5,7 @@ export * from './http';
 export * from './store';
 export * from './operations';
 export * from './consoleGuard';
+export * from './settle';
+// The store's stand-in is for jest.mock factories, by its own path:
+//   jest.mock('@/core/store', () => jest.requireActual<FakeStoreKit>('@/testing/fakeStore').createFakeStoreModule());
+export type { FakeStoreModule } from './fakeStore';

@@ -11,11 +11,13 @@ import type { ParamsArg, StackRoute } from '@/ui/navigation/types';
 import { theme } from '@/ui/theme';
 
 import { runIdleCallbacks } from './idle';
+import { fakeTimers, settle } from './settle';
+
+export { advance, settle, withFakeClock } from './settle';
 
 export type RenderOptions = { push?: FakePushOptions };
 
 let appRendered = false;
-const fakeTimers = () => 'clock' in (setTimeout as unknown as object);
 
 // The tab bar settles its layout on a short timer; let it run inside act before the next test,
 // or React reports an update outside act.
@@ -60,22 +62,6 @@ export async function renderScreen<R extends StackRoute>(
   });
   await settle();
   return app;
-}
-
-/** Lets pending promises (answers, lazily loaded screens) run inside act. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    runIdleCallbacks();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-/** Lets timers and promises run inside act. */
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 export function rootState() {

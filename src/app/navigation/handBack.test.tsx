@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { checkPermission } from '@/platform/permissions';
 import type { FakeBarcode } from '@/platform/barcode/fake';
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
-import { renderScreen, stackNames } from '@/testing/render';
+import { renderScreen, settle, stackNames } from '@/testing/render';
 
 jest.mock('@/platform/barcode', () =>
   jest
@@ -20,20 +20,13 @@ const camera = jest.requireMock<FakeBarcode>('@/platform/barcode');
 
 const http = setupHttpFake();
 
-async function flush() {
-  for (let i = 0; i < 20; i++)
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-}
-
 beforeEach(() => resetStore(HOUSEHOLD));
 
 it('a scan from the cereal calculator adds the product to its basket, once per scan', async () => {
   http.on('GetUPCInfo', [{ ucd: '016000275263', desc: 'Oat Rings', oz: 12, udesc: 'OAT RINGS' }]);
   await renderScreen('calculator', { category: '05', available: 36 });
   await fireEvent.press(await screen.findByRole('button', { name: 'Scan UPC' }));
-  await flush();
+  await settle();
   expect(stackNames()).toEqual(['dashboard', 'calculator', 'scanUPC']);
   expect(jest.mocked(checkPermission)).toHaveBeenCalledWith('camera');
 
@@ -41,7 +34,7 @@ it('a scan from the cereal calculator adds the product to its basket, once per s
     camera.read('016000275263');
     camera.read('016000275263');
   });
-  await flush();
+  await settle();
   expect(stackNames()).toEqual(['dashboard', 'calculator']);
   expect(http.to('GetUPCInfo')).toHaveLength(1);
   expect(screen.getAllByTestId('cereal-row')).toHaveLength(1);
@@ -49,9 +42,9 @@ it('a scan from the cereal calculator adds the product to its basket, once per s
 
   // A second scan of the same box counts it twice.
   await fireEvent.press(screen.getByRole('button', { name: 'Scan UPC' }));
-  await flush();
+  await settle();
   await act(async () => camera.read('016000275263'));
-  await flush();
+  await settle();
   expect(screen.getAllByTestId('cereal-row')).toHaveLength(1);
   expect(screen.getByTestId('calculator-remaining')).toHaveTextContent(/12/);
 });
