@@ -49,6 +49,21 @@ export async function settle(rounds = 20) {
   }
 }
 
+/** One turn of the event loop where there is one (immediates), else a few promise turns. */
+async function turn() {
+  if (hasImmediates()) await new Promise((resolve) => setImmediate(resolve));
+  else await microtasks();
+}
+
+/**
+ * Lets pending work run, a turn at a time, until `check` holds; for code outside React (no act).
+ * Counts turns, not milliseconds, so a busy machine waits no differently.
+ */
+export async function until(check: () => boolean, turns = 200) {
+  for (let i = 0; i < turns && !check(); i++) await turn();
+  if (!check()) throw new Error(`still not so after ${turns} turns`);
+}
+
 /** Moves the fake clock by `ms` inside act, then lets what it set off settle. */
 export async function advance(ms: number) {
   await act(async () => {

@@ -18,9 +18,9 @@ import {
   verifyInternetConnection,
 } from './errors';
 import { guardConsoleAgainst } from '@/testing/consoleGuard';
-import type { FakeStoreModule } from '../../testing/fakeStore';
+import type { FakeStoreModule } from '@/testing/fakeStore';
 
-jest.mock('@/core/store', () => require('../../testing/fakeStore').createFakeStoreModule());
+jest.mock('@/core/store', () => require('@/testing/fakeStore').createFakeStoreModule());
 jest.mock('@/platform/network', () => require('@/platform/network/fake').createFakeNetwork());
 jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
 jest.mock('@/platform/app', () => require('@/platform/app/fake').createFakeApp());

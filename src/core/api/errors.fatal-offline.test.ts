@@ -6,9 +6,9 @@ import type { createFakeApp } from '@/platform/app/fake';
 import type { createFakeNetwork } from '@/platform/network/fake';
 
 import { handleUncaughtError } from './errors';
-import type { FakeStoreModule } from '../../testing/fakeStore';
+import type { FakeStoreModule } from '@/testing/fakeStore';
 
-jest.mock('@/core/store', () => require('../../testing/fakeStore').createFakeStoreModule());
+jest.mock('@/core/store', () => require('@/testing/fakeStore').createFakeStoreModule());
 jest.mock('@/platform/network', () => require('@/platform/network/fake').createFakeNetwork(false));
 jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
 jest.mock('@/platform/app', () => require('@/platform/app/fake').createFakeApp());
