@@ -136,6 +136,10 @@ export function setupHttpFake(defaults: Record<string, Handler> = DASHBOARD_ANSW
   );
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  // What a file's set-up sent (a warm-up draw) is no test's.
+  beforeEach(() => {
+    sent.length = 0;
+  });
   afterEach(() => {
     handlers = new Map();
     urlHandlers = [];

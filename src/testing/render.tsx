@@ -64,6 +64,18 @@ export async function renderScreen<R extends StackRoute>(
   return app;
 }
 
+/**
+ * Draws `route` once before the file's tests, with room: a screen's first draw loads and
+ * compiles its code and warms the renderer, which no test's own time limit should have to cover
+ * on a busy machine or a cold transform cache.
+ */
+export function warmUp<R extends StackRoute>(route: R, ...params: ParamsArg<R>) {
+  beforeAll(async () => {
+    const { unmount } = await renderScreen(route, ...params);
+    await act(async () => unmount());
+  }, 60_000);
+}
+
 export function rootState() {
   return navigationRef.getRootState();
 }

@@ -13,7 +13,7 @@ import {
   setupHttpFake,
   type SentRequest,
 } from '@/testing';
-import { renderScreen } from '@/testing/render';
+import { renderScreen, warmUp } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/app', () =>
@@ -51,11 +51,9 @@ const list = (type: 'U' | 'M') => within(screen.getByTestId(`appointments-${type
 const selected = () =>
   screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected ?? false);
 
-// The first draw loads the tab view and its library once, with room, so no test's time limit
-// depends on how busy the machine is.
-beforeAll(async () => {
-  await import('@/ui/components/TabViewBody');
-}, 60_000);
+// Its tab view and the library under it load at the first draw: once, before the tests.
+beforeAll(() => resetStore(HOUSEHOLDS));
+warmUp('appointments');
 
 beforeEach(async () => {
   await changeLang('en');
