@@ -6,16 +6,14 @@ import { checkPermission } from '@/platform/permissions';
 import type { FakeBarcode } from '@/platform/barcode/fake';
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
 import { renderScreen, settle, stackNames } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/barcode', () =>
-  jest
-    .requireActual<typeof import('@/platform/barcode/fake')>('@/platform/barcode/fake')
-    .createFakeBarcode(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').barcode(),
 );
-jest.mock('@/platform/permissions', () => ({
-  checkPermission: jest.fn(async () => 'granted'),
-  requestPermission: jest.fn(async () => 'granted'),
-}));
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissionCalls(),
+);
 const camera = jest.requireMock<FakeBarcode>('@/platform/barcode');
 
 const http = setupHttpFake();

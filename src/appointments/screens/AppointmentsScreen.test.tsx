@@ -20,20 +20,14 @@ jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 jest.mock('@/platform/linking', () =>
-  jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
 );
-jest.mock('@/platform/calendar', () => {
-  const calendar = jest
-    .requireActual<typeof import('@/platform/calendar/fake')>('@/platform/calendar/fake')
-    .createFakeCalendar();
-  return { calendar, addEvent: calendar.addEvent };
-});
-jest.mock('@/platform/permissions', () => ({
-  requestPermission: jest.fn(),
-  checkPermission: jest.fn(),
-}));
+jest.mock('@/platform/calendar', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').calendar(),
+);
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissionCalls(),
+);
 
 const http = setupHttpFake();
 const linking = jest.requireMock<ReturnType<typeof createFakeLinking>>('@/platform/linking');

@@ -23,9 +23,12 @@ import {
   stackNames,
   withFakeClock,
 } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/photos', () => require('@/platform/photos/fake').createFakePhotos());
+jest.mock('@/platform/photos', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').photos(),
+);
 // Paper's Menu never opens under jest: the stand-in draws the list open, through the screen's
 // own option component and select handler.
 jest.mock('react-native-paper-dropdown', () => {

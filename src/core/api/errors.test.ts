@@ -11,11 +11,18 @@ import type { createFakeApp } from '@/platform/app/fake';
 import { FATAL_TITLE, REFERENCE_TEXT, RESTART_BUTTON } from './errors';
 import type { FakeStoreModule } from '@/testing/fakeStore';
 import { until } from '@/testing/settle';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/core/store', () => require('@/testing/fakeStore').createFakeStoreModule());
-jest.mock('@/platform/network', () => require('@/platform/network/fake').createFakeNetwork());
-jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
-jest.mock('@/platform/app', () => require('@/platform/app/fake').createFakeApp());
+jest.mock('@/platform/network', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').network(),
+);
+jest.mock('@/platform/device', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').device({}),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').app(),
+);
 
 // Each test starts on fresh modules: the handler keeps state (an alert that is up, the handler
 // installed), so no test depends on what ran before it.

@@ -31,16 +31,14 @@ import {
 } from '@/testing/render';
 
 import { REARM_PAUSE_MS, ScanUPCScreen } from './ScanUPCScreen';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/barcode', () =>
-  jest
-    .requireActual<typeof import('@/platform/barcode/fake')>('@/platform/barcode/fake')
-    .createFakeBarcode(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').barcode(),
 );
-jest.mock('@/platform/permissions', () => ({
-  checkPermission: jest.fn(),
-  requestPermission: jest.fn(),
-}));
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissionCalls(),
+);
 const camera = jest.requireMock<FakeBarcode>('@/platform/barcode');
 
 const http = setupHttpFake();

@@ -21,11 +21,10 @@ import {
 } from '@/testing';
 import { guardConsoleAgainst } from '@/testing/consoleGuard';
 import { advance, renderScreen, settle, stackNames, withFakeClock } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/smsCode', () =>
-  jest
-    .requireActual<typeof import('@/platform/smsCode/fake')>('@/platform/smsCode/fake')
-    .createFakeSmsCode(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').smsCode(),
 );
 const reader = jest.requireMock<ReturnType<typeof createFakeSmsCode>>('@/platform/smsCode');
 
