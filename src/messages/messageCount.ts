@@ -1,28 +1,11 @@
 // The unread count for the home dashboard, shared with the messages screen: the count refresh
 // that moves the server's figure into the store's badge and the phone's badge.
-import { z } from 'zod';
-
-import { request, valueOr, type Answer } from '@/core/api/client';
-import { count, freshPushToken, post } from '@/core/api/operation';
+import { valueOr } from '@/core/answer';
 import { updateNotificationBadge } from '@/core/push';
-import { useQUAVStore, type Account } from '@/core/store';
+import { useQUAVStore } from '@/core/store';
 import { createRunGuard } from '@/core/useLoader';
 
-export type UnreadCountRecord = { cnt: number };
-
-/** What a failed or malformed count reads as. */
-export const NO_UNREAD: readonly UnreadCountRecord[] = Object.freeze([{ cnt: 0 }]);
-
-const unreadList = z.array(z.object({ cnt: count }).passthrough());
-
-/** The household's unread count records; nothing is sent without an Account. */
-export async function getBadgeUnreadMessages(
-  account: Account | null | undefined,
-): Promise<Answer<UnreadCountRecord[]>> {
-  if (!account) return { ok: true, value: NO_UNREAD.map((r) => ({ ...r })) };
-  const body = { DEVICEID: await freshPushToken(), HOUSEHOLDID: account.householdId };
-  return request(post(['Participant', 'GetMessagesUnreadCount'], body), unreadList);
-}
+import { getBadgeUnreadMessages, NO_UNREAD } from './service';
 
 const runs = createRunGuard();
 
