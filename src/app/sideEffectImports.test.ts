@@ -14,11 +14,14 @@ type Why =
   /** Resolved on the web to a module of ours that does nothing. */
   | 'empty on the web'
   /** Its package declares side effects, so the export keeps it. */
-  | 'declares side effects';
+  | 'declares side effects'
+  /** A module of ours that other modules import by name: it is in the export either way. */
+  | 'also imported by name';
 
 const KNOWN: Record<string, Why> = {
   "index.ts: './src/app/gestures'": 'empty on the web',
   "index.ts: '@expo/metro-runtime'": 'declares side effects',
+  "index.ts: './src/core/store'": 'also imported by name',
   "src/app/startup.ts: './pluralRules'": 'empty on the web',
   "src/app/gestures.native.ts: 'react-native-gesture-handler'": 'phones only',
   "src/app/pluralRules.native.ts: 'intl-pluralrules'": 'phones only',
@@ -62,6 +65,12 @@ describe('imports made only for their side effects', () => {
         true,
       );
       expect(file.includes('.native.') || importers.length > 0).toBe(true);
+    } else if (why === 'also imported by name') {
+      const alias = `@/${target.replace(/^\.\/src\//, '')}`;
+      const byName = files.filter(
+        (f) => !f.includes('.native.') && text(f).includes(`} from '${alias}'`),
+      );
+      expect(byName.length).toBeGreaterThan(0);
     } else if (why === 'empty on the web') {
       const web = join(ROOT, file, '..', `${target}.ts`);
       expect(
