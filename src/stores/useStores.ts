@@ -49,8 +49,9 @@ export type Stores = {
 /**
  * The store search of a stores screen: asks for location access when first shown, takes one
  * fix, and searches around it (or around the typed place, which needs no fix) whenever the
- * position, the place or the radius changes. Only the latest search applies and the busy state lasts until it lands.
- * Searches run while the screen is in front, so coming back to it searches again.
+ * position, the place or the radius changes. Only the latest search applies and the busy state
+ * lasts until it lands. Searches run while the screen is in front, so coming back to it searches
+ * again.
  */
 export function useStores(): Stores {
   const focused = useIsFocused();
