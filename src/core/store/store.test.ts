@@ -1,7 +1,7 @@
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { until } from '@/testing/settle';
 
-import { SECONDARY_COLOR } from './constants';
+import { SECONDARY_COLOR } from '../constants';
 import {
   createQUAVStore,
   readStoredLanguage,
@@ -9,7 +9,7 @@ import {
   STORAGE_KEY,
   type Account,
   type KeyValueStorage,
-} from './store';
+} from '.';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
