@@ -338,7 +338,7 @@ describe('camera allowed but none present', () => {
     expect(camera.showing()).toBe(0);
     expect(screen.queryByText(/No Camera permission granted/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Enter UPC' }));
-    await flush();
+    await settle();
     expect(stackNames()).toEqual(['dashboard', 'scanUPC', 'searchUPC']);
   });
 
@@ -346,10 +346,10 @@ describe('camera allowed but none present', () => {
     camera.state.cameraMissing = true;
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Enter UPC' }));
-    await flush();
+    await settle();
     camera.state.cameraMissing = false;
     await act(async () => rootNav.back());
-    await flush();
+    await settle();
     expect(camera.showing()).toBe(1);
     expect(screen.queryByText(/^No camera was found/)).toBeNull();
   });
