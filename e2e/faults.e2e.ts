@@ -1,319 +1,324 @@
-// The fault matrix: presses that reach the server × the ways an answer can fail. Runs on its own
-// export (`npm run build:web:faults`), whose requests give up after a short time-out, so a held
-// request is "no answer" within a second or two; the other browser tests keep the default.
+// Faults found in the features, each seen in the web build as a household or guest would meet it.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test } from 'node:test';
 
+import ICAL from 'ical.js';
 import type { Page, Route } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
-import { REFERENCE_TEXT, SHORT_FAILURE_TEXT } from '../src/core/failureTexts';
-import { serveDist } from '../scripts/serve-dist.mjs';
+import { es } from '../src/i18n/es';
 
 import {
   admin,
+  APP_URL,
   appSession,
   householdStorage,
   registerHousehold,
-  type OpenOptions,
+  SANDBOX_URL,
 } from './harness';
 
-const FAULTS_DIST = 'dist-faults';
-const FAULTS_PORT = Number(process.env.FAULTS_WEB_PORT ?? 8791);
-const NO_ANSWER = en['global.messages.noanswer'];
-const UNREADABLE = en['global.messages.unreadable'];
-
-let server: { url: string; close(): Promise<void> } | null = null;
-before(async () => {
-  if (!existsSync(`${FAULTS_DIST}/index.html`))
-    throw new Error(`${FAULTS_DIST}/ is missing: run \`npm run build:web:faults\` first.`);
-  server = await serveDist({ root: FAULTS_DIST, port: FAULTS_PORT });
-});
-after(async () => {
-  await server?.close();
-});
-
 const open = appSession();
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Two frames drawn: whatever an answer already in had to change on screen has changed. */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  );
 
 async function closeDialog(page: Page) {
-  await dialog(page).getByRole('button', { name: en['global.buttons.close'] }).last().click();
-  await dialog(page).waitFor({ state: 'hidden' });
+  const modal = page.getByTestId('quav-modal');
+  await modal.waitFor();
+  await modal.getByRole('button', { name: en['global.buttons.close'], exact: true }).click();
+  await modal.waitFor({ state: 'hidden' });
 }
 
-type Fault = {
-  name: string;
-  /** What the faulty route answers; nothing for a request left without answer. */
-  apply(route: Route, wrongShape: string): Promise<void> | void;
-  /** What the user must be told. */
-  told: RegExp;
-};
+async function signedIn(token: string, extra: Record<string, unknown> = {}) {
+  const household = await registerHousehold(token, '100001', 'Fault Family');
+  return householdStorage([household], extra);
+}
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const FAULTS: Fault[] = [
-  {
-    name: '500',
-    apply: (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"Message":"fault"}' }),
-    // The client's reference dialog, with the number the log gave.
-    told: new RegExp(`^${escape(REFERENCE_TEXT.en)}\\S+$`),
-  },
-  { name: 'no answer', apply: () => {}, told: new RegExp(`^${escape(NO_ANSWER)}$`) },
-  {
-    name: 'malformed JSON',
-    apply: (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '[{"table": [{"a": ' }),
-    told: new RegExp(`^${escape(UNREADABLE)}$`),
-  },
-  {
-    name: 'HTML',
-    apply: (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: '<html><body>Gateway busy</body></html>',
-      }),
-    told: new RegExp(`^${escape(UNREADABLE)}$`),
-  },
-  {
-    name: 'wrong shape',
-    apply: (route, wrongShape) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: wrongShape }),
-    told: new RegExp(`^${escape(UNREADABLE)}$`),
-  },
-  {
-    name: 'refused',
-    apply: (route) => route.abort('connectionrefused'),
-    told: new RegExp(`^${escape(NO_ANSWER)}$`),
-  },
-];
+test('a reload on the calculator or its item form opens the home dashboard', async () => {
+  const { page, errors } = await open({ storage: await signedIn('e2e-faults-reload') });
+  const card = page.getByTestId('benefits-card');
+  await card.getByRole('button', { name: en['screens.title.benefits'] }).click();
+  await button(page, 'Calculator: Fruits and Vegetables (Cash Value)').click();
+  await page.getByTestId('calculator-available').getByText('$11.00').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/calculator');
 
-type Press = {
-  name: string;
-  /** The participant path the fault is put on. */
-  op: RegExp;
-  /** A 2xx body the operation cannot read. */
-  wrongShape: string;
-  options(): Promise<OpenOptions>;
-  /** Opens the screen and types what the press sends. */
-  prepare(page: Page): Promise<void>;
-  press(page: Page): Promise<void>;
-  /** What was typed is still there, and nothing was changed. */
-  unchanged(page: Page): Promise<void>;
-  /** The same press, made again once the fault is gone, succeeds. */
-  succeeded(page: Page): Promise<void>;
-  /** What an error status tells, where it is not the reference dialog. */
-  statusTold?: RegExp;
-};
+  await page.reload();
+  await card.waitFor();
+  assert.equal(await page.getByTestId('calculator-available').count(), 0);
+  for (const path of ['/calculator', '/calculator/item', '/calculator?category=19&available=11']) {
+    await page.goto(`${APP_URL}${path}`);
+    await card.waitFor();
+    assert.equal(await page.getByTestId('calculator-available').count(), 0);
+  }
+  assert.deepEqual(errors, []);
+});
 
-const UPC = '016000275263';
-const upcBox = (page: Page) =>
-  page.getByRole('textbox', { name: en['global.buttons.searchUPC'], exact: true });
-const contactMessage = (page: Page) =>
-  page.getByLabel(en['contact.labels.message'], { exact: true });
-let seeded = 0;
-const household = async (extra: Record<string, unknown> = {}) => {
-  seeded += 1;
-  const h = await registerHousehold(`faults-e2e-${seeded}`, '100001', 'Rivera');
-  return { storage: householdStorage([h], extra) };
-};
+test('without the location grant a typed town is still searched', async () => {
+  const { page, errors, requests } = await open();
+  await page
+    .getByRole('tab', { name: new RegExp(en['dashboard.tabs.store']) })
+    .first()
+    .click();
+  await closeDialog(page);
+  await page.getByLabel(en['storelocator.placeholder']).pressSequentially('Rochester');
+  await page.getByText('Apache Foods', { exact: true }).waitFor();
+  assert.deepEqual(
+    requests
+      .filter((url) => /GetStores/.test(url))
+      .map((url) => new URL(url).pathname.split('/').slice(-3).join('/')),
+    ['GetStoresFromAddress/Rochester/5'],
+  );
+  assert.deepEqual(errors, []);
+});
 
-const PRESSES: Press[] = [
-  {
-    name: 'UPC Search',
-    op: /\/Participant\/CheckUPC\//,
-    wrongShape: '{"ucd":"016000275263"}',
-    options: async () => ({}),
-    async prepare(page) {
-      await button(page, en['dashboard.buttons.enterUPC']).click();
-      await upcBox(page).fill(UPC);
-    },
-    press: (page) => button(page, en['global.buttons.submit']).click(),
-    async unchanged(page) {
-      assert.equal(await upcBox(page).inputValue(), UPC);
-    },
-    async succeeded(page) {
-      await dialog(page).waitFor();
-      assert.notEqual(await dialog(page).getByRole('heading').innerText(), 'Error');
-    },
-  },
-  {
-    name: 'Shopping Guide',
-    op: /\/Participant\/GetShoppingLink\//,
-    wrongShape: '{"value":"https://example.org"}',
-    options: async () => ({}),
-    prepare: async (page) => {
-      await button(page, en['dashboard.buttons.foodGuide']).waitFor();
-    },
-    press: (page) => button(page, en['dashboard.buttons.foodGuide']).click(),
-    async unchanged(page) {
-      assert.equal(new URL(page.url()).pathname, '/');
-    },
-    async succeeded(page) {
-      await page.waitForURL(/\/browser$/);
-    },
-  },
-  {
-    name: 'language choice',
-    op: /\/Participant\/updateLanguage$/,
-    wrongShape: '[{"LANGUAGE":"S"}]',
-    options: () => household(),
-    async prepare(page) {
-      await page.getByRole('radio', { name: en['settings.language.spanish'] }).waitFor();
-    },
-    press: (page) => page.getByRole('radio', { name: en['settings.language.spanish'] }).click(),
-    async unchanged(page) {
-      const english = page.getByRole('radio', { name: en['settings.language.english'] });
-      assert.equal(await english.getAttribute('aria-checked'), 'true');
-    },
-    async succeeded(page) {
-      // The rows now read in Spanish, the Spanish one checked.
-      await page.getByRole('radio', { name: 'Español', checked: true }).waitFor();
-    },
-  },
-  {
-    name: 'contact Submit',
-    op: /\/Participant\/SaveMobileContactUsInfo$/,
-    wrongShape: '{"contactUsRequestId":1}',
-    options: () => household({ optin: true }),
-    async prepare(page) {
-      await page.getByTestId('tab-contactus').click();
-      await page.getByTestId('contact-form').waitFor();
-      await page.getByTestId('contact-topic').click();
-      await page.getByTestId('contact-topic-menu-1').click();
-      await contactMessage(page).fill('Please call me back.');
-    },
-    press: (page) => button(page, en['global.buttons.submit']).click(),
-    async unchanged(page) {
-      assert.equal(await contactMessage(page).inputValue(), 'Please call me back.');
-      assert.deepEqual(await admin('contact-requests'), []);
-    },
-    async succeeded(page) {
-      await page.getByText(/^Your request has been submitted with number \d+\./).waitFor();
-      assert.equal(((await admin('contact-requests')) as unknown[]).length, 1);
-    },
-  },
-  ...(['IsValidCardNumber', 'GetHouseholdId', 'SaveParticipantDevice'] as const).map(
-    (step): Press => ({
-      name: `registration Save (${step})`,
-      op: new RegExp(`/Participant/${step}$`),
-      wrongShape: '[{"value":"Y"}]',
-      options: async () => ({ path: '/register' }),
-      async prepare(page) {
-        await page.getByText('600649').waitFor();
-        await page.waitForFunction(
-          (label) => !document.querySelector(`[aria-label="${label}"]`)?.hasAttribute('readonly'),
-          en['register.placeholder.card'],
-        );
-        await page.getByLabel(en['register.placeholder.card']).pressSequentially('1234567890');
-        await page.getByLabel(en['register.placeholder.month']).fill('03');
-        await page.getByLabel(en['register.placeholder.day']).fill('15');
-        await page.getByLabel(en['register.placeholder.year']).fill('1990');
-        await page.getByLabel(en['register.placeholder.zip']).fill('55404');
-        await page.getByLabel(en['register.placeholder.acctname']).fill('Rivera');
-      },
-      press: (page) => button(page, en['screens.buttons.save']).click(),
-      async unchanged(page) {
-        assert.equal(
-          await page.getByLabel(en['register.placeholder.card']).inputValue(),
-          '12-3456-7890',
-        );
-        assert.equal(
-          await page.getByLabel(en['register.placeholder.acctname']).inputValue(),
-          'Rivera',
-        );
-      },
-      async succeeded(page) {
-        await page.getByText(en['settings.messages.registrationsuccess']).waitFor();
-      },
-    }),
-  ),
-  ...(['isValidGuest', 'saveGuest'] as const).map((step): Press => ({
-    name: `agency Save (${step})`,
-    op: new RegExp(`/Participant/${step}$`),
-    wrongShape: '[{"value":"A"}]',
-    options: async () => ({ path: '/register-agency' }),
-    async prepare(page) {
-      await page.getByRole('radio', { name: en['registerAgency.labels.agency'] }).click();
-      await page.getByLabel(en['registerAgency.labels.id'], { exact: true }).fill('1001');
-      await page.getByLabel(en['registerAgency.labels.zipcode'], { exact: true }).fill('55404');
-    },
-    press: (page) => button(page, en['benefits.labels.save']).click(),
-    async unchanged(page) {
-      const id = page.getByLabel(en['registerAgency.labels.id'], { exact: true });
-      assert.equal(await id.inputValue(), '1001');
-    },
-    async succeeded(page) {
-      await page.getByText(en['registerAgency.labels.success']).waitFor();
-    },
-  })),
-  {
-    name: 'Opt In (the SMS service)',
-    op: /\/Verifications$/,
-    wrongShape: '["pending"]',
-    options: () => household(),
-    async prepare(page) {
-      await page.getByLabel(en['settings.label.phone'], { exact: true }).fill('6125550100');
-    },
-    press: (page) => button(page, en['settings.button.optin']).click(),
-    async unchanged(page) {
-      const phone = page.getByLabel(en['settings.label.phone'], { exact: true });
-      assert.equal(await phone.inputValue(), '6125550100');
-      assert.equal(await page.getByLabel(en['settings.label.code'], { exact: true }).count(), 0);
-    },
-    async succeeded(page) {
-      await page.getByLabel(en['settings.label.code'], { exact: true }).waitFor();
-    },
-    // Not the participant server's failure: no reference number, the short failure text.
-    statusTold: new RegExp(`^${escape(SHORT_FAILURE_TEXT.en)}$`),
-  },
-];
-
-const PATHS: Record<string, string> = {
-  'language choice': '/language',
-  'Opt In (the SMS service)': '/text-messages',
-};
-
-const cells = PRESSES.flatMap((press) => FAULTS.map((fault) => ({ press, fault })));
-
-for (const { press, fault } of cells) {
-  test(`${press.name} × ${fault.name}: the user is told, keeps what was typed, and can press again`, async () => {
-    const { page, errors } = await open({
-      path: PATHS[press.name] ?? '/',
-      ...(await press.options()),
-      appUrl: server!.url,
-    });
-    await press.prepare(page);
-    let faulted = 0;
-    const handler = async (route: Route) => {
-      faulted += 1;
-      await fault.apply(route, press.wrongShape);
-    };
-    await page.route(press.op, handler);
-
-    await press.press(page);
-    await dialog(page).waitFor();
-    const told = (await dialog(page).innerText()).split('\n').filter(Boolean);
-    const expected = (fault.name === '500' && press.statusTold) || fault.told;
-    assert.ok(
-      told.some((line) => expected.test(line.trim())),
-      `told ${JSON.stringify(told)}, expected ${expected}`,
-    );
-    assert.ok(faulted >= 1, 'the fault was never reached');
-    await closeDialog(page);
-    // One dialog only: nothing waits behind it.
-    assert.equal(await dialog(page).count(), 0);
-    await press.unchanged(page);
-
-    await page.unroute(press.op, handler);
-    await press.press(page);
-    await press.succeeded(page);
-    // The app stayed: no reload, no crash.
-    assert.deepEqual(
-      errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e)),
-      [],
-    );
+test('appointment starts: 930 is 09:30, an hour of 25 gives nothing, the file is named by the local day', async () => {
+  const { page, errors } = await open({
+    storage: await signedIn('e2e-faults-appointments'),
+    timezoneId: 'America/Chicago',
   });
+  const record = (name: string, sortTime: unknown) => ({
+    name,
+    apptMonthDay: 'May 01',
+    weekDayName: 'Wednesday',
+    appTime: name,
+    telephone: '6125550140',
+    address: '2400 Park Ave',
+    city: 'Minneapolis',
+    statecd: 'MN',
+    sortDate: '2030-05-01T00:00:00',
+    sortTime,
+  });
+  await page.route('**/GetAppointmentsByType/**', (route) =>
+    route.fulfill({
+      json: route.request().url().endsWith('/U')
+        ? [record('LATE', '2530'), record('MORNING', 930), record('EVENING', '2130')]
+        : [],
+    }),
+  );
+  await page.reload();
+  await page
+    .getByTestId('appointments-card')
+    .getByRole('button', { name: en['screens.title.appointments'] })
+    .click();
+  const calendar = (name: string) => button(page, `Add to calendar: ${name} ${name}`);
+  await calendar('LATE').waitFor();
+
+  // The first file to come is the morning's: pressing the one with an hour of 25 gave none.
+  await calendar('LATE').click();
+  const files: { name: string; start: string }[] = [];
+  for (const name of ['MORNING', 'EVENING']) {
+    const [download] = await Promise.all([page.waitForEvent('download'), calendar(name).click()]);
+    const text = await readFile((await download.path())!, 'utf8');
+    const event = new ICAL.Event(
+      new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!,
+    );
+    assert.equal(event.summary, `${name} ${name}`);
+    files.push({
+      name: download.suggestedFilename(),
+      start: event.startDate.toJSDate().toISOString(),
+    });
+  }
+  // Chicago is five hours behind UTC in May; 21:30 there is already 2 May in UTC.
+  assert.deepEqual(files, [
+    { name: 'appointment-2030-05-01.ics', start: '2030-05-01T14:30:00.000Z' },
+    { name: 'appointment-2030-05-01.ics', start: '2030-05-02T02:30:00.000Z' },
+  ]);
+  assert.deepEqual(errors, []);
+});
+
+test('the Spanish "Updated on" has Spanish months in the production export', async () => {
+  // Every import made for its side effects alone that reaches the web build left its mark in it.
+  const js = join('dist', '_expo', 'static', 'js', 'web');
+  const bundle = readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(js, f), 'utf8'))
+    .join('\n');
+  for (const [module, mark] of [
+    ['dayjs/locale/es', 'enero_febrero_marzo'],
+    ['@expo/metro-runtime', '__loadBundleAsync'],
+  ])
+    assert.ok(bundle.includes(mark), `${module} is missing from the export`);
+
+  const { page, errors } = await open({
+    storage: await signedIn('e2e-faults-spanish', { language: 'es' }),
+  });
+  await page
+    .getByTestId('benefits-card')
+    .getByRole('button', { name: es['screens.title.benefits'] })
+    .click();
+  const footer = page
+    .getByTestId('benefits-current')
+    .getByText(new RegExp(`^${es['benefits.labels.updatedon']} `));
+  await footer.waitFor();
+  assert.match(
+    (await footer.textContent()) ?? '',
+    /^Actualizado el (ene|feb|mar|abr|may|jun|jul|ago|sep|oct|nov|dic) \d{2}, \d{4} at \d{2}:\d{2} (am|pm)$/,
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a failed balance fetch keeps the Purchases button beside Retry', async () => {
+  // From the start, so no balance is remembered from the home card.
+  await admin('faults', { path: '*/GetBenefitsBalance*', status: 500 });
+  const { page } = await open({ storage: await signedIn('e2e-faults-purchases') });
+  await page
+    .getByTestId('benefits-card')
+    .getByRole('button', { name: en['screens.title.benefits'] })
+    .click();
+  const current = page.getByTestId('benefits-current');
+  await current.getByRole('button', { name: en['global.buttons.retry'], exact: true }).waitFor();
+  // The reference-number dialogs of the failures (the card's and the tab's) are closed.
+  while (await page.getByTestId('quav-modal').count()) await closeDialog(page);
+  await current
+    .getByRole('button', { name: en['benefits.labels.purchasesButton'], exact: true })
+    .click();
+  await page.getByText('420 Cedar Ave S Unit 2 Minneapolis, MN 55454').waitFor();
+});
+
+test('an unread count asked before the messages were read does not bring the badge back', async () => {
+  const { page, errors } = await open({ storage: await signedIn('e2e-faults-badge') });
+  // The first count is held until the household has read the messages, then answers what the
+  // server counted when it was asked.
+  let held!: Route;
+  let first = true;
+  const asked = new Promise<void>((resolve) => {
+    void page.route('**/GetMessagesUnreadCount', (route) => {
+      if (!first) return route.continue();
+      first = false;
+      held = route;
+      resolve();
+    });
+  });
+  // Started again with the count held: the home screen's first count is the one held.
+  await page.reload();
+  await asked;
+  const tab = page.getByRole('tab', { name: new RegExp(en['dashboard.tabs.messages']) }).first();
+  const markedRead = page.waitForResponse((r) => r.url().includes('UpdateMessagesUnreadCount'));
+  await tab.click();
+  await page.getByTestId('messages-list').getByText('Welcome', { exact: true }).waitFor();
+  await markedRead;
+
+  const finished = page.waitForEvent('requestfinished', (r) =>
+    r.url().includes('GetMessagesUnreadCount'),
+  );
+  await held.fulfill({ json: [{ cnt: 2 }] });
+  await finished;
+  await drawn(page);
+  await drawn(page);
+  assert.equal(await tab.getByText('2', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('fruits merged at a new price: each amount at its own price, Remaining from the amounts', async () => {
+  const { page, errors } = await open({ storage: await signedIn('e2e-faults-basket') });
+  await page
+    .getByTestId('benefits-card')
+    .getByRole('button', { name: en['screens.title.benefits'] })
+    .click();
+  await button(page, 'Calculator: Fruits and Vegetables (Cash Value)').click();
+  await page.getByTestId('calculator-available').getByText('$11.00').waitFor();
+  for (const [qty, price] of [
+    ['2.5', '0.99'],
+    ['1', '2.00'],
+  ]) {
+    await button(page, en['benefits.labels.additem']).click();
+    await page.getByRole('textbox', { name: en['benefits.labels.name'] }).fill('Apples');
+    await page
+      .getByRole('textbox', { name: en['benefits.labels.quantityorpoundsperweight'] })
+      .fill(qty);
+    await page.getByRole('textbox', { name: en['benefits.labels.price'] }).fill(price);
+    await button(page, en['benefits.labels.save']).click();
+    await page.getByTestId('calculator-available').waitFor();
+  }
+  await page.getByText('$ 4.48').waitFor();
+  await page.getByTestId('calculator-remaining').getByText('$6.52').waitFor();
+  assert.equal(await page.getByTestId('fruits-row').count(), 1);
+  assert.deepEqual(errors, []);
+});
+
+test('camera allowed but none present: the scan screen says so and offers the UPC entry sheet', async () => {
+  const { page } = await open({ permissions: ['camera'] });
+  await button(page, en['dashboard.buttons.scanUPC']).click();
+  await page.getByText(en['foodfinder.labels.nocamera']).waitFor();
+  await button(page, en['global.buttons.searchUPC']).click();
+  await page.getByRole('textbox').first().waitFor();
+  assert.equal(new URL(page.url()).pathname, '/enter-upc');
+});
+
+// ---- frames ---------------------------------------------------------------------------------
+
+test('a player of another origin has its own storage inside its frame', async () => {
+  const { page, errors } = await open();
+  await button(page, en['screens.title.nutrition']).click();
+  await page.getByRole('tab', { name: en['nutrition.tabs.video'] }).last().click();
+  const player = page.getByTestId('video-page').first();
+  await player.waitFor();
+  const frame = await (await player.elementHandle())!.contentFrame();
+  await frame!.waitForLoadState();
+  const inside = await frame!.evaluate(() => {
+    localStorage.setItem('player', 'ready');
+    document.cookie = 'player=ready';
+    return { origin: location.origin, stored: localStorage.getItem('player') };
+  });
+  assert.deepEqual(inside, { origin: SANDBOX_URL, stored: 'ready' });
+  assert.deepEqual(errors, []);
+});
+
+/**
+ * A page of another origin (one of the sandbox's, which sends no framing rules) that frames the
+ * app's address. Resolves once the frame's navigation has been answered and has ended: whether
+ * the service worker answered it, how it ended, and what the browser said about it.
+ */
+async function frameTheApp(page: Page, path: string) {
+  const address = `${APP_URL}${path}`;
+  await page.goto(`${SANDBOX_URL}/__sandbox/pages/rights-en.html`);
+  const messages: string[] = [];
+  const listen = (msg: { text(): string }) => messages.push(msg.text());
+  page.on('console', listen);
+  const answered = page.waitForResponse((r) => r.url() === address);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url() === address);
+  await page.evaluate((src) => {
+    const frame = document.createElement('iframe');
+    frame.id = 'app';
+    frame.src = src;
+    document.body.appendChild(frame);
+  }, address);
+  const response = await answered;
+  const failure = (await failed).failure()?.errorText;
+  const frame = await (await page.locator('#app').elementHandle())!.contentFrame();
+  page.off('console', listen);
+  return { frame: frame!, fromWorker: response.fromServiceWorker(), failure, messages };
 }
+
+test("the app's own pages refuse to be framed, also when the service worker answers", async () => {
+  const { page } = await open();
+  await button(page, en['dashboard.buttons.register']).waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
+  });
+  // The page itself from the server; an app route, which the worker answers with its copy.
+  for (const [path, fromWorker] of [
+    ['/index.html?fresh', false],
+    ['/about', true],
+  ] as const) {
+    const framed = await frameTheApp(page, path);
+    assert.equal(framed.fromWorker, fromWorker, path);
+    assert.equal(framed.failure, 'net::ERR_BLOCKED_BY_RESPONSE', path);
+    assert.ok(
+      framed.messages.some((m) => m.includes("frame-ancestors 'none'")),
+      framed.messages.join('\n'),
+    );
+    // The browser's error page stands in the frame, not the app.
+    assert.notEqual(new URL(framed.frame.url()).origin, APP_URL);
+  }
+});

@@ -80,13 +80,21 @@ export interface OpenOptions {
   browser?: Browser;
   /** Another export of the app than the one under test (`APP_URL`). */
   appUrl?: string;
+  /** The browser's time zone ("America/Chicago"); the machine's when absent. */
+  timezoneId?: string;
+  /** Permissions granted to the app before the page loads ("camera"). */
+  permissions?: string[];
 }
 
 /** A fresh browser context with the app loaded; every request off this machine is refused. */
 export async function openApp(options: OpenOptions = {}): Promise<Opened> {
   const context = await (options.browser ?? (await getBrowser())).newContext({
     viewport: { width: 412, height: 860 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  if (options.permissions?.length) {
+    await context.grantPermissions(options.permissions, { origin: new URL(APP_URL).origin });
+  }
   if (options.geolocation) {
     await context.grantPermissions(['geolocation'], { origin: new URL(APP_URL).origin });
     await context.setGeolocation(options.geolocation);
