@@ -162,7 +162,7 @@ describe('UPC sheet', () => {
     await type('016000275263');
     for (let press = 1; press <= 2; press += 1) {
       await fireEvent.press(search());
-      await flush();
+      await settle();
       expect(checks()).toHaveLength(press);
       expect(dialog().message).toBe(text);
       expect(dialog().color).not.toBe(FOOD_NOTALLOWED);
@@ -173,7 +173,7 @@ describe('UPC sheet', () => {
     setConnected(true);
     http.on('CheckUPC', [{ ucd: '016000275263', udesc: 'OATS', mt: 5 }]);
     await fireEvent.press(search());
-    await flush();
+    await settle();
     expect(dialog().color).toBe(FOOD_ALLOWEDINCLUDED);
   });
 
