@@ -17,6 +17,7 @@ import {
   closeBrowser,
   getBrowser,
   householdStorage,
+  keepOnline,
   registerHousehold,
   SANDBOX_URL,
   waitForListener,
@@ -124,6 +125,7 @@ async function openApp(
     viewport: { width: 412, height: 860 },
     serviceWorkers: options.workers === false ? 'block' : 'allow',
   });
+  await keepOnline(context);
   const errors: string[] = [];
   const requests: string[] = [];
   await context.route('**/*', (route) => {
