@@ -1,7 +1,7 @@
 import { Icon } from '@/ui/icons/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainerRefContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
@@ -9,6 +9,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { ACTIVE_TAB_COLOR, INACTIVE_TAB_COLOR, SMALL_SIZE_LABEL } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { translate, useTranslate, type TranslationKey } from '@/i18n';
+import { HiddenUnlessFocused } from '@/ui/a11y/Hidden';
 import { hideDialog, showDialog } from '@/ui/dialogs';
 import DashboardScreen from '@/app/dashboard/DashboardScreen';
 
@@ -43,10 +44,25 @@ const TAB_META: Record<
   contactus: { label: 'dashboard.tabs.contactus', icon: 'help-circle-outline' },
 };
 
+/**
+ * A tab left behind stays mounted (the home tab's push listeners and notification routing run on)
+ * but out of the tab order and the accessibility tree: the library only sets `aria-hidden`.
+ */
+function hiddenWhenLeft<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function LeftBehindHidden(props: P) {
+    return (
+      <HiddenUnlessFocused>
+        <Screen {...props} />
+      </HiddenUnlessFocused>
+    );
+  }
+  return LeftBehindHidden;
+}
+
 const TAB_SCREENS = {
-  dashHome: DashboardScreen,
-  messages: lazyScreen(() => import('@/messages/screens/MessagesScreen')),
-  storeLocator: lazyScreen(() => import('@/stores/screens/StoresScreen')),
+  dashHome: hiddenWhenLeft(DashboardScreen),
+  messages: hiddenWhenLeft(lazyScreen(() => import('@/messages/screens/MessagesScreen'))),
+  storeLocator: hiddenWhenLeft(lazyScreen(() => import('@/stores/screens/StoresScreen'))),
   contactus: ContactTabPlaceholder,
 } as const;
 

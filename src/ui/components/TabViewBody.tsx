@@ -12,6 +12,7 @@ import {
 import { useTranslate } from '@/i18n';
 
 import type { QUAVTabViewProps, TabSpec } from './QUAVTabView';
+import { Hidden } from '../a11y/Hidden';
 
 // The tab view itself; `QUAVTabView` fetches it with its library on first use.
 export default function TabViewBody({
@@ -41,9 +42,11 @@ export default function TabViewBody({
   }, [routes, t]);
 
   const renderScene = ({ route }: { route: TabSpec }) => {
-    if (renderScn) return renderScn({ route });
     const Scene = sceneMap?.[route.key];
-    return Scene ? <Scene /> : null;
+    const content = renderScn ? renderScn({ route }) : Scene ? <Scene /> : null;
+    // The page not shown stays built but out of the tab order and the accessibility tree, so
+    // Tab cannot scroll the pager into it behind the selected tab.
+    return <Hidden hidden={route.key !== routes[index]?.key}>{content}</Hidden>;
   };
 
   return (
