@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
+import { so } from '../src/i18n/so';
 
 import { appSession, householdStorage, registerHousehold } from './harness';
 
@@ -195,4 +196,16 @@ test('the PIN help and the radius menu take focus, close on Escape and give it b
   await page.keyboard.press('Escape');
   await page.getByTestId('radius-menu').waitFor({ state: 'hidden' });
   await waitFocusOn(page, `5 ${en['storelocator.labels.miles']}`);
+});
+
+test("the page's language follows the app's: Somali at start, Spanish after a choice", async () => {
+  const { page } = await open({ state: { language: 'so' } });
+  await page.waitForFunction(() => document.documentElement.lang === 'so');
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+
+  await page.getByRole('button', { name: so['screens.title.menu'] }).first().click();
+  await button(page, so['screens.title.settings']).last().click();
+  await button(page, so['settings.label.language']).click();
+  await page.getByRole('radio', { name: so['settings.language.spanish'] }).click();
+  await page.waitForFunction(() => document.documentElement.lang === 'es');
 });
