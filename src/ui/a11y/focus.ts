@@ -144,6 +144,14 @@ export type ArrowOptions = {
   selector?: string;
   /** Called with the item focused by an arrow (a tab list selects it as it gets focus). */
   onMove?: (item: HTMLElement) => void;
+  /** Space and Enter press the focused item (tabs and radios that are no native buttons). */
+  press?: boolean;
+};
+
+/** Tab lists and radio groups: arrows move and choose, Space and Enter press. */
+export const CHOOSE_ON_MOVE: Pick<ArrowOptions, 'onMove' | 'press'> = {
+  onMove: (item) => item.click(),
+  press: true,
 };
 
 /** Arrow keys, Home and End move focus between the items inside `root` (the ARIA patterns). */
@@ -160,7 +168,16 @@ export function useArrowKeys(
     const box = domNode(root);
     if (!WEB || !active || !box) return undefined;
     const onArrow = (event: KeyboardEvent) => {
-      const { orientation = 'vertical', selector, onMove } = latest.current;
+      const { orientation = 'vertical', selector, onMove, press } = latest.current;
+      if (press && (event.key === ' ' || event.key === 'Enter')) {
+        const target = event.target instanceof HTMLElement ? event.target : null;
+        const item = target && selector ? target.closest<HTMLElement>(selector) : null;
+        if (item && box.contains(item)) {
+          event.preventDefault();
+          item.click();
+        }
+        return;
+      }
       const keys =
         orientation === 'vertical' ? ['ArrowUp', 'ArrowDown'] : ['ArrowLeft', 'ArrowRight'];
       if (![...keys, 'Home', 'End'].includes(event.key)) return;
