@@ -18,6 +18,7 @@ import {
   getBrowser,
   householdStorage,
   keepOnline,
+  menuButtonName,
   registerHousehold,
   SANDBOX_URL,
   waitForListener,
@@ -193,7 +194,7 @@ async function closeDialog(page: Page, text: string) {
 }
 
 async function openMenuEntry(page: Page, key: keyof typeof en) {
-  await button(page, en['screens.title.menu']).last().click();
+  await button(page, menuButtonName(en['screens.title.menu'])).last().click();
   await button(page, en[key]).last().click();
 }
 

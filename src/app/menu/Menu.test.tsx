@@ -46,7 +46,7 @@ const entries = () =>
 
 async function openDrawer() {
   await fireEvent.press(
-    within(screen.getByTestId('quav-header')).getByRole('button', { name: 'Menu' }),
+    within(screen.getByTestId('quav-header')).getByRole('button', { name: 'my QUAV, Menu' }),
   );
   expect(drawerOpen()).toBe(true);
 }

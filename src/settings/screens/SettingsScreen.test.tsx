@@ -98,7 +98,9 @@ describe('Language', () => {
       'Somali',
     ]);
     expect(checkedRows()).toEqual(['English']);
-    expect(screen.getByTestId('language-en-check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('language-en-check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(title()).toBe('Language');
   });
 
