@@ -209,3 +209,35 @@ test("the page's language follows the app's: Somali at start, Spanish after a ch
   await page.getByRole('radio', { name: so['settings.language.spanish'] }).click();
   await page.waitForFunction(() => document.documentElement.lang === 'es');
 });
+
+test('the language radios and a top-tab list answer the arrow keys', async () => {
+  const { page } = await open({ storage: await household('e2e-kbd-arrows'), path: '/language' });
+  const english = page.getByRole('radio', { name: en['settings.language.english'] });
+  await english.waitFor();
+  // One Tab stop for the group: the language in use.
+  assert.equal(await english.getAttribute('tabindex'), '0');
+  assert.equal(
+    await page
+      .getByRole('radio', { name: en['settings.language.spanish'] })
+      .getAttribute('tabindex'),
+    '-1',
+  );
+  await english.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(() => document.documentElement.lang === 'es');
+  await page.keyboard.press('ArrowUp');
+  await page.waitForFunction(() => document.documentElement.lang === 'en');
+
+  await page.goto(`${new URL(page.url()).origin}/benefits`);
+  const current = page.getByRole('tab', { name: en['benefits.tabs.current'] }).first();
+  await current.waitFor();
+  await current.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (name) =>
+      document.activeElement?.getAttribute('role') === 'tab' &&
+      document.activeElement.textContent?.includes(name) &&
+      document.activeElement.getAttribute('aria-selected') === 'true',
+    en['benefits.tabs.future'],
+  );
+});

@@ -24,7 +24,7 @@ export function LanguageRow({ title, checked, onPress, testID }: LanguageRowProp
       accessibilityState={{ checked }}
       aria-checked={checked}
       // Roving focus: Tab reaches the group at the language in use; the arrows reach the others.
-      focusable={checked}
+      tabIndex={checked ? 0 : -1}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
     >
