@@ -1,6 +1,6 @@
 // Benchmarks (figures to report, not pass/fail): entry bundle size, cold and warm start of the
 // web build under a 4x CPU throttle (over plain CDP, see scripts/cdp.mjs), the household
-// dashboard with its data, Lighthouse, and one store write.
+// dashboard with its data, Lighthouse, one store write, and the phone bundles.
 import { spawnSync } from 'node:child_process';
 
 import { spread } from './cdp.mjs';
@@ -71,3 +71,7 @@ if (!ONLY)
       TZ: 'America/Chicago',
     },
   );
+
+// The phone bundles: Hermes bytes and gzip, module counts, and what they hold beyond the web
+// start-up scripts (three more exports, about two minutes).
+if (!ONLY || ONLY.test('phone bundles')) run('node', ['scripts/phone-bundles.mjs']);

@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
 import {
+  anyList,
   checkConnection,
   digitsOnly,
   freshPushToken,
@@ -13,6 +14,7 @@ import {
   listOf,
   optionalText,
   post,
+  tableOf,
   text,
   textOrEmpty,
 } from '@/core/api/operation';
@@ -21,8 +23,6 @@ import { getDeviceInfo } from '@/platform/device';
 
 export type CardPrefixRecord = { cardPrefix?: string } & Record<string, unknown>;
 const cardPrefixList = z.array(z.object({ cardPrefix: optionalText }).passthrough());
-
-const anyList = z.array(z.unknown());
 
 export type CertificationRecord = {
   firstname: string;
@@ -34,10 +34,7 @@ const certification = z.object({
   certeffectivedate: textOrEmpty,
   certenddate: textOrEmpty,
 });
-const certificationAnswer = z
-  .object({ table: listOf(certification).optional() })
-  .passthrough()
-  .transform((answer): CertificationRecord[] => answer.table ?? []);
+const certificationAnswer = tableOf(listOf(certification));
 
 function appVersion(): string {
   try {

@@ -11,6 +11,7 @@ import {
   listOf,
   optionalText,
   post,
+  tableOf,
   text,
   textOrEmpty,
 } from '@/core/api/operation';
@@ -65,15 +66,9 @@ const purchasedItem = z.object({ itemdesc: textOrEmpty, qty: textOrEmpty, uom: t
 /** One item bought on a visit. */
 export type PurchasedItem = z.output<typeof purchasedItem>;
 
-/** The `table` of an answer; an answer without one is an empty list. */
-function tableOf<S extends z.ZodTypeAny>(record: S) {
-  return z
-    .object({ table: listOf(record).optional().catch(undefined) })
-    .passthrough()
-    .transform((answer): z.output<S>[] => answer.table ?? []);
-}
-const purchaseVisits = tableOf(purchaseVisit);
-const purchasedItems = tableOf(purchasedItem);
+// A broken table reads as no purchases.
+const purchaseVisits = tableOf(listOf(purchaseVisit), 'empty');
+const purchasedItems = tableOf(listOf(purchasedItem), 'empty');
 
 /** The current period's benefit lines. */
 export async function getCurrentBenefits(account: Account): Promise<Answer<BenefitLine[]>> {

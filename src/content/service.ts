@@ -3,17 +3,22 @@
 import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
-import { checkConnection, get, listOf, optionalText, post, text } from '@/core/api/operation';
+import {
+  checkConnection,
+  get,
+  listOf,
+  optionalText,
+  post,
+  tableOf,
+  text,
+} from '@/core/api/operation';
 
 const firstLink = z
   .array(z.object({ value: optionalText }).passthrough())
   .transform((records) => records[0]?.value ?? '');
 
 export type SocialMediaRecord = { value?: string } & Record<string, unknown>;
-const socialMediaAnswer = z
-  .object({ table: z.array(z.object({ value: optionalText }).passthrough()).optional() })
-  .passthrough()
-  .transform((answer): SocialMediaRecord[] => answer.table ?? []);
+const socialMediaAnswer = tableOf(z.array(z.object({ value: optionalText }).passthrough()));
 
 /**
  * The group a content record opens: a whole number above 0, sent as a number or as its text

@@ -1,13 +1,14 @@
 // Participant operations for the clinic's messages and the benefit reminders of this phone. None
-// raises; each returns the client's Answer and the screen applies the fallback. The unread count
-// lives in messageCount.ts, which the home dashboard shares. Nothing here writes to the console:
-// bodies carry the push token.
+// raises; each returns the client's Answer and the screen applies the fallback. The refresh of
+// the unread count, which the home dashboard shares, lives in messageCount.ts. Nothing here
+// writes to the console: bodies carry the push token.
 import { z } from 'zod';
 
 import { answered, type Answer } from '@/core/answer';
 import { request } from '@/core/api/client';
 import {
   checkConnection,
+  count,
   freshPushToken,
   get,
   listOf,
@@ -109,4 +110,20 @@ export async function updateBadge(account: Account | null | undefined): Promise<
 export async function getBenefitReminders(): Promise<Answer<BenefitReminder[]>> {
   const body = { DEVICEID: await freshPushToken() };
   return request(post(['Participant', 'GetBenefitRemindersForDevice'], body), reminderList);
+}
+
+export type UnreadCountRecord = { cnt: number };
+
+/** What a failed or malformed count reads as. */
+export const NO_UNREAD: readonly UnreadCountRecord[] = Object.freeze([{ cnt: 0 }]);
+
+const unreadList = z.array(z.object({ cnt: count }).passthrough());
+
+/** The household's unread count records; nothing is sent without an Account. */
+export async function getBadgeUnreadMessages(
+  account: Account | null | undefined,
+): Promise<Answer<UnreadCountRecord[]>> {
+  if (!account) return { ok: true, value: NO_UNREAD.map((r) => ({ ...r })) };
+  const body = { DEVICEID: await freshPushToken(), HOUSEHOLDID: account.householdId };
+  return request(post(['Participant', 'GetMessagesUnreadCount'], body), unreadList);
 }

@@ -81,3 +81,19 @@ export function listOf<S extends z.ZodTypeAny>(record: S) {
 
 /** Any list, taken as it is. */
 export const anyList = z.array(z.unknown());
+
+/**
+ * The `table` of a `{ table: [...] }` answer, read by `list`; an answer without one is an empty
+ * list. A table that `list` cannot read fails the answer, or reads as an empty list when
+ * `broken` is 'empty'.
+ */
+export function tableOf<T>(
+  list: z.ZodType<T[], z.ZodTypeDef, unknown>,
+  broken: 'fail' | 'empty' = 'fail',
+) {
+  const table = broken === 'empty' ? list.optional().catch(undefined) : list.optional();
+  return z
+    .object({ table })
+    .passthrough()
+    .transform((answer): T[] => answer.table ?? []);
+}

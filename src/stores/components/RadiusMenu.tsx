@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   BORDER_RADIUS,
@@ -11,6 +11,7 @@ import {
 import { useTranslate } from '@/i18n';
 import { PopupMenu } from '@/ui/components/PopupMenu';
 import { Icon } from '@/ui/icons/Icon';
+import { useMenuAnchor } from '@/ui/useMenuAnchor';
 
 type Place = { top: number; left: number; width: number };
 
@@ -29,17 +30,12 @@ type Props = {
 export function RadiusMenu({ miles, choices, onChoose, open, onOpenChange }: Props) {
   const t = useTranslate();
   const word = t('storelocator.labels.miles');
-  const anchor = useRef<View>(null);
-  const [place, setPlace] = useState<Place | null>(null);
+  const { anchor, place, measure } = useMenuAnchor<Place>();
 
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
 
   const toggle = () => {
-    if (!open) {
-      anchor.current?.measureInWindow?.((x, y, width, height) => {
-        if (width > 0 && height > 0) setPlace({ top: y + height + 2, left: x, width });
-      });
-    }
+    if (!open) measure((f) => ({ top: f.y + f.height + 2, left: f.x, width: f.width }));
     onOpenChange(!open);
   };
   const label = `${miles} ${word}`;

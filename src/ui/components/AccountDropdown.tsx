@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import {
 import { useQUAVStore, type Account } from '@/core/store';
 import { useTranslate } from '@/i18n';
 import { Icon } from '@/ui/icons/Icon';
+import { useMenuAnchor } from '@/ui/useMenuAnchor';
 
 import { PopupMenu } from './PopupMenu';
 
@@ -39,9 +40,8 @@ export function AccountDropdown() {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const anchor = useRef<View>(null);
+  const { anchor, place, measure } = useMenuAnchor<Place>();
   const [open, setOpen] = useState(false);
-  const [place, setPlace] = useState<Place | null>(null);
 
   const close = useCallback(() => setOpen(false), []);
 
@@ -49,11 +49,8 @@ export function AccountDropdown() {
 
   const label = t('dashboard.header.accounts');
   const toggle = () => {
-    if (!open) {
-      anchor.current?.measureInWindow?.((x, y, w, h) => {
-        if (w > 0 && h > 0) setPlace({ top: y + h, right: Math.max(8, width - (x + w)) });
-      });
-    }
+    if (!open)
+      measure((f) => ({ top: f.y + f.height, right: Math.max(8, width - (f.x + f.width)) }));
     setOpen((v) => !v);
   };
   const choose = (account: Account) => {

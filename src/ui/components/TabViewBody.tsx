@@ -11,7 +11,7 @@ import {
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 
-import type { QUAVTabViewProps, TabSpec } from './QUAVTabView';
+import type { QUAVTabViewProps, TabSpec } from '../tabView';
 import { CHOOSE_ON_MOVE, useArrowKeys } from '../a11y/focus';
 import { Hidden } from '../a11y/Hidden';
 

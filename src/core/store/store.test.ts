@@ -1,6 +1,7 @@
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { until } from '@/testing/settle';
 
-import { SECONDARY_COLOR } from './constants';
+import { SECONDARY_COLOR } from '../constants';
 import {
   createQUAVStore,
   readStoredLanguage,
@@ -8,7 +9,7 @@ import {
   STORAGE_KEY,
   type Account,
   type KeyValueStorage,
-} from './store';
+} from '.';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -43,8 +44,7 @@ async function setup(record?: unknown, secrets?: Record<string, string>) {
 }
 
 async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
-  expect(check()).toBe(true);
+  await until(check, 50);
 }
 
 const stored = (mem: ReturnType<typeof memoryStorage>) =>
