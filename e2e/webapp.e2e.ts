@@ -17,6 +17,8 @@ import {
   closeBrowser,
   getBrowser,
   householdStorage,
+  keepOnline,
+  menuButtonName,
   registerHousehold,
   SANDBOX_URL,
   waitForListener,
@@ -124,6 +126,7 @@ async function openApp(
     viewport: { width: 412, height: 860 },
     serviceWorkers: options.workers === false ? 'block' : 'allow',
   });
+  await keepOnline(context);
   const errors: string[] = [];
   const requests: string[] = [];
   await context.route('**/*', (route) => {
@@ -191,7 +194,7 @@ async function closeDialog(page: Page, text: string) {
 }
 
 async function openMenuEntry(page: Page, key: keyof typeof en) {
-  await button(page, en['screens.title.menu']).last().click();
+  await button(page, menuButtonName(en['screens.title.menu'])).last().click();
   await button(page, en[key]).last().click();
 }
 
