@@ -89,28 +89,6 @@ export interface OpenOptions {
   permissions?: string[];
 }
 
-/**
- * Chromium in a network namespace with only a loopback reports itself offline, and the tests run
- * there: the page is online unless the test takes the connection away (`setOffline`, which then
- * tells the page itself).
- */
-export async function keepOnline(context: BrowserContext): Promise<void> {
-  // A text: the test runner's compiler would put helpers the page lacks into a function.
-  await context.addInitScript(`{
-    const offline = () => sessionStorage.getItem('__offline') === '1';
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !offline() });
-  }`);
-  const setOffline = context.setOffline.bind(context);
-  context.setOffline = async (offline: boolean) => {
-    await setOffline(offline);
-    for (const p of context.pages())
-      await p.evaluate((off) => {
-        sessionStorage.setItem('__offline', off ? '1' : '0');
-        dispatchEvent(new Event(off ? 'offline' : 'online'));
-      }, offline);
-  };
-}
-
 /** A fresh browser context with the app loaded; every request off this machine is refused. */
 export async function openApp(options: OpenOptions = {}): Promise<Opened> {
   const context = await (options.browser ?? (await getBrowser())).newContext({
@@ -137,7 +115,6 @@ export async function openApp(options: OpenOptions = {}): Promise<Opened> {
     errors.push(`blocked request to ${url.origin}`);
     return route.abort();
   });
-  await keepOnline(context);
   const storage: Record<string, string> = { ...options.storage };
   if (options.state) storage['QUAV-storage'] = JSON.stringify({ state: options.state, version: 0 });
   if (Object.keys(storage).length) {

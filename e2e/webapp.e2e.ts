@@ -17,7 +17,6 @@ import {
   closeBrowser,
   getBrowser,
   householdStorage,
-  keepOnline,
   menuButtonName,
   registerHousehold,
   SANDBOX_URL,
@@ -126,7 +125,6 @@ async function openApp(
     viewport: { width: 412, height: 860 },
     serviceWorkers: options.workers === false ? 'block' : 'allow',
   });
-  await keepOnline(context);
   const errors: string[] = [];
   const requests: string[] = [];
   await context.route('**/*', (route) => {

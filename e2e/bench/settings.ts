@@ -7,7 +7,6 @@ import {
   APP_URL,
   getBrowser,
   householdStorage,
-  keepOnline,
   menuButtonName,
   registerHousehold,
 } from '../harness';
@@ -21,7 +20,6 @@ const MARKERS = [
 
 async function languageRedraw(storage: Record<string, string>): Promise<number> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
-  await keepOnline(context);
   await context.addInitScript(`
     for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);
   `);
