@@ -1,9 +1,9 @@
 // Contact attachments: the encryption's cost per MiB on both paths, and the longest task the
 // page's UI thread runs while the web build submits three photos of about 1.5 MiB.
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 
 import { en } from '../../src/i18n/en';
 import { encryptWithCryptoJs } from '../../src/platform/crypto/cryptoJs';
@@ -23,23 +23,52 @@ async function perMiB(encrypt: () => Promise<string>): Promise<number> {
   return (performance.now() - started) / (PHOTO_TEXT.length / MIB);
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of random colour noise (8-bit RGB), which no encoder can shrink. */
+export function noisePng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    // Each row: filter type 0, then its pixels.
+    randomBytes(width * 3).copy(rows, y * (width * 3 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows, { level: 1 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Noise photos at the bound: their JPEGs come out at about 1.5 MiB. */
 function noisePhotos(): string[] {
   mkdirSync(DIR, { recursive: true });
   return [1, 2, 3].map((seed) => {
     const file = join(DIR, `noise-${seed}.png`);
-    execFileSync('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `nullsrc=s=1920x1080,geq=random(${seed})*255:random(${seed + 10})*255:random(${seed + 20})*255`,
-      '-frames:v',
-      '1',
-      file,
-    ]);
+    writeFileSync(file, noisePng(1920, 1080));
     return file;
   });
 }

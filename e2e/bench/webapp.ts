@@ -2,9 +2,12 @@
 // CDP, what the first screen fetched, and Lighthouse's mobile score of the compressed build.
 import { en } from '../../src/i18n/en';
 import {
+  describeEntry,
   describeLighthouse,
   describeStart,
+  entrySize,
   lighthouseFigures,
+  marksReady,
   startFigures,
 } from '../../scripts/webapp-bench.mjs';
 import type { Scenario } from '../bench-scenarios';
@@ -17,10 +20,17 @@ export async function scenarios(): Promise<Scenario[]> {
   return [
     {
       name: 'web app start (guest dashboard)',
-      summary: async () =>
-        describeStart(
-          await startFigures(APP_URL, { marker: en['dashboard.buttons.register'], runs: PAIRS }),
-        ),
+      summary: async () => {
+        const start = await startFigures(APP_URL, {
+          marker: en['dashboard.buttons.register'],
+          runs: PAIRS,
+          readyMark: marksReady('dist'),
+        });
+        return [
+          describeEntry(entrySize('dist', start.fetched?.ready.scripts)),
+          ...describeStart(start),
+        ];
+      },
     },
     {
       name: 'Lighthouse',
