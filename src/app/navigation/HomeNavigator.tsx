@@ -4,7 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { APPTITLE } from '@/core/constants';
-import { prefetchSharedChunk } from '@/platform/webApp';
+import { markFirstScreen, prefetchSharedChunk } from '@/platform/webApp';
 
 import { WEB_LINKING } from './linking';
 import { markNavigationReady, navigationRef } from '../../ui/navigation/nav';
@@ -30,6 +30,7 @@ export function HomeNavigator({ onReady, children }: Props = {}) {
     markNavigationReady();
     // The first screen is up: the code the other screens share can come while the user reads.
     prefetchSharedChunk();
+    markFirstScreen();
     onReady?.();
   }, [onReady]);
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
 import { renderApp, settle } from '@/testing/render';
@@ -23,8 +23,10 @@ it("keeps the card's first page when the carousel's code does not arrive", async
   await renderApp();
   const card = within(screen.getByTestId('appointments-card'));
   expect(await card.findByText('AMINA')).toBeOnTheScreen();
-  await settle();
-  await new Promise((r) => setTimeout(r, 2000));
+  // The first press asks for the carousel, which never comes.
+  fireEvent(card.getByTestId('appointments-pages'), 'pointerDown', {
+    nativeEvent: { pageX: 200 },
+  });
   await settle();
   expect(card.getByText('AMINA')).toBeOnTheScreen();
   expect(card.getAllByTestId(/^appointments-dot/)).toHaveLength(2);
