@@ -30,7 +30,9 @@ export function HomeNavigator({ onReady, children }: Props = {}) {
     markNavigationReady();
     // The first screen is up: the code the other screens share can come while the user reads.
     prefetchSharedChunk();
-    markFirstScreen();
+    // The home dashboard says so itself once the stored state is back; any other first screen
+    // is drawn by now.
+    if (navigationRef.getCurrentRoute()?.name !== 'dashHome') markFirstScreen();
     onReady?.();
   }, [onReady]);
 

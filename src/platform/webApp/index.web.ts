@@ -81,9 +81,20 @@ const firstScreenDrawn = new Promise<void>((resolve) => {
   drawn = resolve;
 });
 
-/** The first screen is drawn: the work that waited for it may start once the browser is idle. */
-export function markFirstScreen(): void {
-  drawn();
+/**
+ * The first screen is drawn: once its frame is painted the page says so (`data-ready` on the root
+ * element, which the browser tests wait for before pressing), and the work that waited for it
+ * may start when the browser is idle.
+ */
+export function markFirstScreen(doc: Document = document): void {
+  const root = doc.documentElement;
+  if (root.hasAttribute('data-ready')) return;
+  const mark = () => {
+    root.setAttribute('data-ready', '');
+    drawn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(mark);
+  else mark();
 }
 
 export async function registerOfflineWorker(
@@ -142,7 +153,7 @@ export function keepBackInApp(win: Window = window): void {
 export const webApp = {
   installChunkLoader: () => installChunkLoader(),
   prefetchSharedChunk,
-  markFirstScreen,
+  markFirstScreen: () => markFirstScreen(),
   registerOfflineWorker: () => registerOfflineWorker(),
   keepBackInApp: () => keepBackInApp(),
 } satisfies WebApp;

@@ -1,4 +1,9 @@
-import { installChunkLoader, keepBackInApp, registerOfflineWorker } from './index.web';
+import {
+  installChunkLoader,
+  keepBackInApp,
+  markFirstScreen,
+  registerOfflineWorker,
+} from './index.web';
 import { HISTORY_GUARD, SHARED_CHUNK_META } from './types';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
@@ -115,6 +120,23 @@ describe('offline worker', () => {
     idle();
     await expect(registered).resolves.toBe('registered');
     expect(register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first screen', () => {
+  it('marks the page ready once the next frame is painted, and only once', () => {
+    const frames: (() => void)[] = [];
+    const raf = jest
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((cb) => frames.push(() => cb(0)));
+    document.documentElement.removeAttribute('data-ready');
+    markFirstScreen(document);
+    expect(document.documentElement.hasAttribute('data-ready')).toBe(false);
+    frames.shift()!();
+    expect(document.documentElement.hasAttribute('data-ready')).toBe(true);
+    markFirstScreen(document);
+    expect(frames).toHaveLength(0);
+    raf.mockRestore();
   });
 });
 
