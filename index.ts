@@ -5,6 +5,8 @@ import '@expo/metro-runtime';
 
 import { Platform } from 'react-native';
 
+// The store first: it starts restoring itself from storage before the rest of the app is loaded.
+import './src/core/store';
 import { initLang } from './src/i18n';
 import { installChunkLoader, keepBackInApp, registerOfflineWorker } from './src/platform/webApp';
 import App from './src/app/App';

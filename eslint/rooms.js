@@ -27,11 +27,11 @@ const ROOMS = [
     imports: [],
     why: 'src/platform imports nothing of the app outside it: the app hands it what it needs.',
   },
-  // i18n reads the stored language through the store until it has a reader of its own.
+  // i18n reads the stored language itself (storedLanguage.ts), so it needs nothing of the core.
   {
     path: 'src/i18n',
-    imports: ['src/platform', 'src/core'],
-    why: 'src/i18n imports no feature, no kit and no app.',
+    imports: ['src/platform'],
+    why: 'src/i18n imports only src/platform: the core builds on it, not it on the core.',
   },
   {
     path: 'src/core',

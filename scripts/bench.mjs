@@ -1,6 +1,6 @@
 // Benchmarks (figures to report, not pass/fail): entry bundle size, cold and warm start of the
 // web build under a 4x CPU throttle (over plain CDP, see scripts/cdp.mjs), the household
-// dashboard with its data, Lighthouse, and one store write.
+// dashboard with its data, Lighthouse, one store write, and the phone bundles.
 // Options (environment): SANDBOX_PORT (8787) and BENCH_WEB_PORT (8791) so it runs beside other
 // servers; the build is made for that sandbox (its addresses on SANDBOX_PORT), or BENCH_BUILD=0
 // measures the dist/ that is there (built for that port).
@@ -89,3 +89,7 @@ if (!ONLY)
       TZ: 'America/Chicago',
     },
   );
+
+// The phone bundles: Hermes bytes and gzip, module counts, and what they hold beyond the web
+// start-up scripts (three more exports, about two minutes).
+if (!ONLY || ONLY.test('phone bundles')) run('node', ['scripts/phone-bundles.mjs']);

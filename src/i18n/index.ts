@@ -2,9 +2,8 @@ import i18next from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { readStoredLanguage } from '@/core/store';
-
 import { en, type TranslationKey } from './en';
+import { readStoredLanguage } from './storedLanguage';
 
 export type { TranslationKey } from './en';
 

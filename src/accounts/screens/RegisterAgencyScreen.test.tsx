@@ -8,7 +8,7 @@ import { changeLang } from '@/i18n';
 import * as service from '../service';
 import { dialog, resetStore, dialogShowing } from '@/testing';
 import { renderComponent } from '@/testing/render';
-import { RegisterAgencyScreen, splitGuestAnswer } from './RegisterAgencyScreen';
+import { RegisterAgencyScreen } from './RegisterAgencyScreen';
 
 jest.mock('@/accounts/service', () => ({ isValid: jest.fn(), registerGuest: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -186,12 +186,6 @@ describe('RegisterAgencyScreen', () => {
     expect(m(service.isValid)).toHaveBeenCalledTimes(1);
     expect(m(service.registerGuest)).toHaveBeenCalledTimes(1);
     await closeDialog();
-  });
-
-  it('splits the answer at the first "#"', () => {
-    expect(splitGuestAnswer('88#abc')).toEqual({ deviceOwnerId: '88', token: 'abc' });
-    expect(splitGuestAnswer('88#a#b')).toEqual({ deviceOwnerId: '88', token: 'a#b' });
-    expect(splitGuestAnswer('88')).toEqual({ deviceOwnerId: '88', token: '' });
   });
 });
 

@@ -2,32 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { valueOr } from '@/core/answer';
-import { parseLang, PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
-import { useQUAVStore } from '@/core/store';
-import { currentLang, useTranslate, type TranslationKey } from '@/i18n';
-import {
-  NumberField,
-  QUAVScreen,
-  RadioButton,
-  showDialog,
-  toggleChoice,
-  useOneAtATime,
-} from '@/ui/components';
+import { PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
+import { useTranslate } from '@/i18n';
+import { NumberField, QUAVScreen, RadioButton, toggleChoice, useOneAtATime } from '@/ui/components';
 import { useNav } from '@/ui/navigation/nav';
 
-import { isValid, registerGuest } from '../service';
+import { registerAgency, type GuestKind } from '../registerAgency';
 
 const ID_LENGTH = 15;
 const ZIP_LENGTH = 5;
-
-/** "{deviceOwnerId}#{token}"; without "#" the whole answer is the id and there is no token. */
-export function splitGuestAnswer(answer: string): { deviceOwnerId: string; token: string } {
-  const at = answer.indexOf('#');
-  return at < 0
-    ? { deviceOwnerId: answer, token: '' }
-    : { deviceOwnerId: answer.slice(0, at), token: answer.slice(at + 1) };
-}
 
 export function RegisterAgencyScreen() {
   const t = useTranslate();
@@ -35,34 +18,13 @@ export function RegisterAgencyScreen() {
   const [id, setId] = useState('');
   const [zip, setZip] = useState('');
   // Agency, store or neither; a press on the chosen one clears it.
-  const [choice, setChoice] = useState<'agency' | 'store' | null>(null);
+  const [choice, setChoice] = useState<GuestKind>(null);
   const agency = choice === 'agency';
   const store = choice === 'store';
   const oneAtATime = useOneAtATime();
 
-  const show = (key: TranslationKey, defaultAction?: () => void) =>
-    showDialog('screens.title.registerAgency', key, defaultAction ? { defaultAction } : undefined);
-
-  async function signIn() {
-    if (!agency && !store) return show('registerAgency.labels.emptyOption');
-    if (id === '' || zip === '') return show('registerAgency.labels.emptyFields');
-
-    const kind = valueOr(await isValid(id, zip), '');
-    if (kind === '') return show('registerAgency.labels.validationFailed');
-    if ((kind === 'A' && store) || (kind === 'S' && agency))
-      return show('registerAgency.labels.validationFailed');
-
-    const answer = valueOr(await registerGuest(id, parseLang(currentLang()), agency), '');
-    if (answer === '') return;
-    const { deviceOwnerId, token } = splitGuestAnswer(answer);
-    if (deviceOwnerId === '') return;
-
-    useQUAVStore.getState().addGuest({ id, deviceOwnerId, token, isAgency: agency });
-    show('registerAgency.labels.success', () => nav.back());
-  }
-
   // A second press while the requests run would sign the phone in twice.
-  const save = () => oneAtATime(signIn);
+  const save = () => oneAtATime(() => registerAgency(choice, id, zip, () => nav.back()));
 
   return (
     <QUAVScreen title="screens.title.registerAgency">

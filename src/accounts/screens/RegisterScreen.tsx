@@ -1,40 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { Mask } from 'react-native-mask-input';
 
+import { PREFIX_COLOR, PREFIX_FONT_SIZE, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
+import { useLanguage, useTranslate } from '@/i18n';
 import {
-  errorTitle,
-  PREFIX_COLOR,
-  PREFIX_FONT_SIZE,
-  PRIMARY_COLOR,
-  TEXT_SIZE_LABEL,
-} from '@/core/constants';
-import { valueOr } from '@/core/answer';
-import { ensureNotificationPermission, getToken, requestNotificationPermission } from '@/core/push';
-import { useQUAVStore, type Account } from '@/core/store';
-import { currentLang, translate, useLanguage, useTranslate } from '@/i18n';
-import { subscribeAppState } from '@/platform/app';
-import {
-  askPermission,
   HeaderTextButton,
   Loading,
   QUAVScreen,
   RegisterInput,
-  showDialog as showAppDialog,
   useOneAtATime,
   withoutControlChars,
 } from '@/ui/components';
 import { useNav } from '@/ui/navigation/nav';
 
-import { getHouseHoldId, getPrexixCardNumber, isValidCard, register } from '../service';
-import { isValidDateOfBirth } from '../dateOfBirth';
+import { createRegistration } from '../register';
 
 const CARD_MASK: Mask = [/\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
-const CARD_LENGTH = 16;
 const ZIP_LENGTH = 5;
 const ACCOUNT_NAME_LENGTH = 27;
-// Shown as is in every language: this text is not in the catalogue.
-const NOTIFICATION_REQUIRED = 'Notification needs to be activate \n';
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
@@ -43,6 +27,7 @@ export function Register() {
   const language = useLanguage();
   const nav = useNav();
   const oneAtATime = useOneAtATime();
+  const [registration] = useState(createRegistration);
 
   const [prefix, setPrefix] = useState('');
   const [cardDigits, setCardDigits] = useState('');
@@ -53,11 +38,6 @@ export function Register() {
   const [accountName, setAccountName] = useState('');
   const [busy, setBusy] = useState(false);
 
-  // Read by callbacks that outlive the render that made them.
-  const token = useRef<string | null>(null);
-  const pending = useRef(false);
-  const mounted = useRef(true);
-  const lastAppState = useRef<string>('active');
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const monthRef = useRef<TextInput>(null);
@@ -67,82 +47,16 @@ export function Register() {
   const nameRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
 
-  // Every refusal of the form: its message, titled "Register" unless told otherwise.
-  const showDialog = useCallback(
-    (message: string, title: string = translate('screens.title.register')) => {
-      showAppDialog(title, message);
-    },
-    [],
-  );
-
-  const obtaining = useRef<Promise<void> | null>(null);
-
-  const askForToken = useCallback(async () => {
-    let fetched: string | null = null;
-    try {
-      fetched = await getToken();
-    } catch {
-      fetched = null;
-    }
-    if (fetched) {
-      token.current = fetched;
-      return;
-    }
-    pending.current = true;
-    await askPermission(
-      requestNotificationPermission,
-      'permissions.notification.denied',
-      () => mounted.current,
-    );
-    pending.current = false;
-  }, []);
-
-  /** One attempt at a time: a second caller joins the one under way. */
-  const obtainToken = useCallback((): Promise<void> => {
-    if (!obtaining.current) {
-      obtaining.current = askForToken().finally(() => {
-        obtaining.current = null;
-        pending.current = false;
-      });
-    }
-    return obtaining.current;
-  }, [askForToken]);
-
-  // Opening.
+  // Opening. Busy and prefix start cleared with the screen's state.
   useEffect(() => {
-    // Busy and prefix start cleared with the screen's state.
-    mounted.current = true;
-    void (async () => {
-      const answer = valueOr(await getPrexixCardNumber(), '');
-      if (!mounted.current || !Array.isArray(answer) || answer.length === 0) return;
-      setPrefix(answer[0]?.cardPrefix ?? '');
-      await obtainToken();
-    })();
-    void ensureNotificationPermission().catch(() => false);
+    void registration.open(setPrefix);
     return () => {
-      mounted.current = false;
+      registration.close();
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
     };
-  }, [obtainToken]);
+  }, [registration]);
 
-  // Back in the foreground after the settings page: try again for a token.
-  useEffect(
-    () =>
-      subscribeAppState((state) => {
-        const previous = lastAppState.current;
-        lastAppState.current = state;
-        if (
-          state === 'active' &&
-          (previous === 'inactive' || previous === 'background') &&
-          !pending.current &&
-          !token.current
-        ) {
-          pending.current = true;
-          void obtainToken();
-        }
-      }),
-    [obtainToken],
-  );
+  useEffect(() => registration.watchAppState(), [registration]);
 
   const english = language === 'en';
 
@@ -186,83 +100,13 @@ export function Register() {
     }
   };
 
-  // Busy goes off at the end, also when a step fails unexpectedly.
   const save = () =>
-    oneAtATime(async () => {
-      try {
-        await validateAndRegister();
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
-    });
-
-  async function validateAndRegister() {
-    const cardNumber = `${prefix}${cardDigits}`.replace(/-/g, '');
-    // Checked on the fields as they are now, so a date still being edited is never judged stale.
-    const dateValid = isValidDateOfBirth(month, day, year);
-
-    if (!token.current) {
-      void obtainToken();
-      return showDialog(NOTIFICATION_REQUIRED);
-    }
-    if (cardNumber.length < CARD_LENGTH && cardDigits === '')
-      return showDialog(t('register.empty.cardNumber'));
-    if (cardNumber.length < CARD_LENGTH) return showDialog(t('register.errors.length.cardNumber'));
-    if (day === '') return showDialog(t('register.empty.dob'));
-    if (!dateValid) return showDialog(t('register.errors.dob'));
-    if (zip === '') return showDialog(t('register.empty.zipCode'));
-    if (zip.length < ZIP_LENGTH) return showDialog(t('register.errors.zipCode'));
-    if (accountName === '') return showDialog(t('register.empty.accountName'));
-
-    setBusy(true);
-    const check = valueOr(await isValidCard(cardNumber, `${month}/${day}/${year}`, zip), '');
-    setBusy(false);
-    if (check !== 'Y') return showDialog(t('settings.messages.verifyinformation'));
-
-    setBusy(true);
-    const householdId = valueOr(await getHouseHoldId(cardNumber), '');
-    setBusy(false);
-    if (householdId === '') return showDialog(t('settings.messages.incorrecthousehold'));
-
-    const { accounts } = useQUAVStore.getState();
-    if (accounts.some((a) => String(a.householdId) === String(householdId)))
-      return showDialog(t('settings.messages.hhidalreadyregistered'), errorTitle(currentLang()));
-    const lowered = accountName.toLowerCase();
-    if (accounts.some((a) => a.name.toLowerCase() === lowered))
-      return showDialog(t('settings.messages.acctalreadyregistered'));
-
-    setBusy(true);
-    const appLanguage = currentLang();
-    const deviceOwnerId = valueOr(await register(accountName, householdId, appLanguage), null);
-    // The API client has already shown its own error dialog.
-    if (!deviceOwnerId) return;
-
-    const store = useQUAVStore.getState();
-    store.setFirebaseToken(token.current);
-    const account: Account = {
-      name: accountName,
-      householdId,
-      deviceOwnerId,
-      language: appLanguage,
-      lastDigits: cardDigits.slice(-4),
-    };
-    store.addAccount(account);
-    store.setCurrentAccount(account);
-    // Signed in now that the server has the household: the success dialog may be dropped (another
-    // one is up) or never closed (the app ends), and a stored household must not stay signed out.
-    store.setUserLoggedIn(true);
-    // Left for the dashboard when the dialog closes, or at once when it was dropped; a screen
-    // already closed with its Close button has left by itself.
-    const toDashboard = () => {
-      if (mounted.current) nav.replace('dashboard');
-    };
-    const shown = showAppDialog(
-      'settings.labels.registration',
-      'settings.messages.registrationsuccess',
-      { defaultAction: toDashboard },
+    oneAtATime(() =>
+      registration.save(
+        { prefix, cardDigits, month, day, year, zip, accountName },
+        { setBusy, toDashboard: () => nav.replace('dashboard') },
+      ),
     );
-    if (!shown) toDashboard();
-  }
 
   const closeButton = (
     <HeaderTextButton

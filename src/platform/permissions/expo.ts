@@ -5,7 +5,7 @@ import {
   type PermissionState,
 } from './types';
 
-type Kind = 'camera' | 'location' | 'photos';
+type Kind = 'camera' | 'location';
 type Questions = {
   check(): Promise<ExpoPermissionAnswer>;
   request(): Promise<ExpoPermissionAnswer>;
@@ -25,13 +25,6 @@ const MODULES: Record<Kind, () => Promise<Questions>> = {
     return {
       check: () => Location.getForegroundPermissionsAsync(),
       request: () => Location.requestForegroundPermissionsAsync(),
-    };
-  },
-  async photos() {
-    const Picker = await import('expo-image-picker');
-    return {
-      check: () => Picker.getMediaLibraryPermissionsAsync(),
-      request: () => Picker.requestMediaLibraryPermissionsAsync(),
     };
   },
 };

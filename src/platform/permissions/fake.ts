@@ -15,7 +15,6 @@ export function createFakePermissions(
     camera: 'denied',
     location: 'denied',
     calendar: 'denied',
-    photos: 'denied',
     ...initial,
   };
   const requests: PermissionKind[] = [];

@@ -1,11 +1,13 @@
 /**
  * unavailable: the device has no such facility; denied: not granted, the user can still be asked;
- * limited: granted in part (some photos, provisional notifications); granted; blocked: the system
+ * limited: granted in part (provisional notifications); granted; blocked: the system
  * will not ask again, only the settings page can change it.
  */
 export type PermissionState = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
 
-export type PermissionKind = 'notifications' | 'camera' | 'location' | 'calendar' | 'photos';
+// No photo-library kind: the picker is the system's own and needs no permission (on Android it
+// would only ask for storage, which the app blocks).
+export type PermissionKind = 'notifications' | 'camera' | 'location' | 'calendar';
 
 export interface Permissions {
   check(kind: PermissionKind): Promise<PermissionState>;
@@ -22,7 +24,7 @@ export interface Permissions {
  */
 export type LocationStates = readonly [PermissionState, PermissionState];
 
-/** The shape of Expo's permission answers (expo-camera, expo-location, expo-calendar, expo-image-picker). */
+/** The shape of Expo's permission answers (expo-camera, expo-location, expo-calendar). */
 export type ExpoPermissionAnswer = {
   status: 'granted' | 'denied' | 'undetermined' | string;
   granted?: boolean;

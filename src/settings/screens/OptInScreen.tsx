@@ -3,46 +3,26 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { valueOr } from '@/core/answer';
 import { BUTTON_BACKGROUND, PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
-import { translate, useTranslate, type TranslationKey } from '@/i18n';
+import { useTranslate, type TranslationKey } from '@/i18n';
 import { listen } from '@/platform/smsCode';
-import {
-  HeaderTextButton,
-  hideDialog,
-  NumberField,
-  QUAVScreen,
-  showDialog,
-  useOneAtATime,
-} from '@/ui/components';
+import { HeaderTextButton, NumberField, QUAVScreen, useOneAtATime } from '@/ui/components';
 import { useNav } from '@/ui/navigation/nav';
 
-import { optInTextMessages, optOutTextMessages } from '../service';
-import { confirmCode, getCode, isApproved } from '../verifyService';
+import {
+  confirmLeave,
+  confirmOptOut,
+  requestCode as askForCode,
+  resendCode,
+  TITLE,
+  verifyCode,
+} from '../optIn';
 
-const TITLE = 'settings.label.sms';
 const PHONE_LENGTH = 10;
 const CODE_LENGTH = 9;
 const CODE_MIN = 6;
 const RESEND_SECONDS = 30;
-
-const show = (message: string, options?: Parameters<typeof showDialog>[2]) =>
-  showDialog(TITLE, message, options);
-
-/** A dialog with an extra "Yes" that closes it and runs `then`. */
-const confirm = (message: TranslationKey, then: () => void) =>
-  show(message, {
-    buttons: [
-      {
-        name: translate('global.buttons.yes'),
-        click: () => {
-          hideDialog();
-          then();
-        },
-      },
-    ],
-  });
 
 /** The resend countdown: one tick a second from 30 down to 0; stopped on unmount. */
 function useCountdown() {
@@ -105,56 +85,48 @@ export function OptInScreen() {
   // Leaving the code form asks first, whatever asks to leave: Close, the system's back button,
   // the browser's history.
   usePreventRemove(onCodeForm, ({ data }) => {
-    confirm('settings.optin.confirmgoback', () => navigation.dispatch(data.action));
+    confirmLeave(() => navigation.dispatch(data.action));
   });
 
+  const isOpen = () => alive.current;
+
   const requestCode = () =>
-    oneAtATime(async () => {
-      if (phone === '') {
-        show('settings.optin.nophone');
-        return;
-      }
-      const started = valueOr(await getCode(phone), null);
-      // A refused or failed start keeps the phone form; the service's refusal has no text here.
-      if (started === null || !alive.current) return;
-      setCodeSent(true);
-      countdown.start();
-    });
+    oneAtATime(() =>
+      askForCode(phone, {
+        isOpen,
+        onSent: () => {
+          setCodeSent(true);
+          countdown.start();
+        },
+      }),
+    );
 
   const resend = () => {
     if (countdown.seconds > 0) return;
-    oneAtATime(async () => {
-      const started = valueOr(await getCode(phone), null);
-      // Nothing was sent: no claim that a code is on its way, and the link stays available.
-      if (started === null || !alive.current) return;
-      countdown.start();
-      setReaderRun((n) => n + 1);
-      show(translate('settings.optin.resendmessage', { phone }));
-    });
+    oneAtATime(() =>
+      resendCode(phone, {
+        isOpen,
+        onSent: () => {
+          countdown.start();
+          setReaderRun((n) => n + 1);
+        },
+      }),
+    );
   };
 
   const submit = () =>
-    oneAtATime(async () => {
-      const checked = valueOr(await confirmCode(phone, code), []);
-      if (!alive.current) return;
-      if (!isApproved(checked)) {
-        show('settings.optin.invalidcode');
-        return;
-      }
-      countdown.stop();
-      await optInTextMessages(phone);
-      setCodeSent(false);
-      setCode('');
-      useQUAVStore.getState().setOptIn(true);
-      show('settings.optin.success');
-    });
+    oneAtATime(() =>
+      verifyCode(phone, code, {
+        isOpen,
+        onApproved: countdown.stop,
+        onOptedIn: () => {
+          setCodeSent(false);
+          setCode('');
+        },
+      }),
+    );
 
-  const optOut = () =>
-    confirm('settings.optin.confirmoptout', () => {
-      void optOutTextMessages();
-      useQUAVStore.getState().setOptIn(false);
-      nav.back();
-    });
+  const optOut = () => confirmOptOut(() => nav.back());
 
   // The same element on every draw: the header is not set again at each tick of the countdown.
   const close = useMemo(

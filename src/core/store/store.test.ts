@@ -1,6 +1,6 @@
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 
-import { SECONDARY_COLOR } from './constants';
+import { SECONDARY_COLOR } from '../constants';
 import {
   createQUAVStore,
   readStoredLanguage,
@@ -8,7 +8,7 @@ import {
   STORAGE_KEY,
   type Account,
   type KeyValueStorage,
-} from './store';
+} from '.';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));

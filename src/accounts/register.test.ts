@@ -1,0 +1,242 @@
+import { setPushPlatformForTests } from '@/core/push';
+import { useQUAVStore, type Account } from '@/core/store';
+import { changeLang } from '@/i18n';
+import { subscribeAppState } from '@/platform/app';
+import { createFakePushPlatform } from '@/platform/push/fake';
+import {
+  ACCOUNTS,
+  dialog,
+  dialogShowing,
+  failWith,
+  resetStore,
+  setConnected,
+  setupHttpFake,
+} from '@/testing';
+import { guardConsoleAgainst } from '@/testing/consoleGuard';
+
+import { createRegistration, NOTIFICATION_REQUIRED, type RegisterForm } from './register';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
+jest.mock('@/platform/app', () => ({ subscribeAppState: jest.fn(() => () => {}) }));
+jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
+
+const TOKEN = 'push-token-SECRET-4';
+const http = setupHttpFake({});
+guardConsoleAgainst(() => [TOKEN, '6012341234567890']);
+
+let push = createFakePushPlatform({ token: TOKEN });
+
+const FORM: RegisterForm = {
+  prefix: '601234',
+  cardDigits: '12-3456-7890',
+  month: '03',
+  day: '15',
+  year: '1990',
+  zip: '55101',
+  accountName: 'Jones',
+};
+const ANA: Account = ACCOUNTS[0];
+
+function answerAll() {
+  http.on('GetFirst8CardDigits', [{ cardPrefix: '601234' }]);
+  http.on('IsValidCardNumber', 'Y');
+  http.on('GetHouseholdId', '5002');
+  http.on('SaveParticipantDevice', '77');
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetStore();
+  setConnected(true);
+  push = createFakePushPlatform({ token: TOKEN });
+  setPushPlatformForTests(push);
+  await changeLang('en');
+  answerAll();
+});
+
+/** A registration opened, its prefix and token dealt with. */
+async function opened() {
+  const registration = createRegistration();
+  const prefixes: string[] = [];
+  await registration.open((prefix) => prefixes.push(prefix));
+  return { registration, prefixes };
+}
+
+function screenHooks() {
+  return { setBusy: jest.fn(), toDashboard: jest.fn() };
+}
+
+const ops = () => http.sent.map((r) => r.op.split('/')[0]);
+
+describe('registration', () => {
+  it('opens with the card prefix and then the push token', async () => {
+    const askToken = jest.spyOn(push, 'requestPushPermission');
+    const { prefixes } = await opened();
+    expect(prefixes).toEqual(['601234']);
+    expect(ops()).toEqual(['GetFirst8CardDigits']);
+    expect(askToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an error status', () => failWith(500)],
+  ])('a prefix answered with %s leaves the box empty and asks no token', async (_case, reply) => {
+    http.on('GetFirst8CardDigits', reply);
+    const askToken = jest.spyOn(push, 'requestPushPermission');
+    const { prefixes } = await opened();
+    expect(prefixes).toEqual([]);
+    expect(askToken).not.toHaveBeenCalled();
+  });
+
+  // Each row breaks one step of an otherwise valid form: the dialog that says so, its title, and
+  // the operations sent by Save.
+  it.each<[string, () => Partial<RegisterForm> | void, string, string, string[]]>([
+    ['no card digits', () => ({ cardDigits: '' }), 'Card Number is required', 'Register', []],
+    [
+      'a short card number',
+      () => ({ cardDigits: '12345' }),
+      'Card number must be 16 digits',
+      'Register',
+      [],
+    ],
+    ['an empty day', () => ({ day: '' }), 'Date of birth is required', 'Register', []],
+    [
+      'the thirtieth of February',
+      () => ({ month: '02', day: '30' }),
+      'Date of birth is not valid',
+      'Register',
+      [],
+    ],
+    ['an empty ZIP code', () => ({ zip: '' }), 'Zip code is required', 'Register', []],
+    ['a short ZIP code', () => ({ zip: '551' }), 'Zip code is not valid', 'Register', []],
+    ['an empty account name', () => ({ accountName: '' }), 'Account name required', 'Register', []],
+    [
+      'a card check other than "Y"',
+      () => http.on('IsValidCardNumber', 'N'),
+      'The card number, date of birth, or zip code entered is not valid. Please re-enter and try again',
+      'Register',
+      ['IsValidCardNumber'],
+    ],
+    [
+      'no household id',
+      () => http.on('GetHouseholdId', ''),
+      'The Household ID or Card Number entered is not valid. Please try again or call your QUAV Clinic for assistance.',
+      'Register',
+      ['IsValidCardNumber', 'GetHouseholdId'],
+    ],
+    [
+      'a household already on the phone',
+      () => {
+        resetStore({ accounts: [ANA], userLoggedIn: true });
+        http.on('GetHouseholdId', ANA.householdId);
+      },
+      'The Household ID entered is already registered.',
+      'Error',
+      ['IsValidCardNumber', 'GetHouseholdId'],
+    ],
+    [
+      'an account name already on the phone, in other letters',
+      () => {
+        resetStore({ accounts: [ANA], userLoggedIn: true });
+        return { accountName: 'aNA' };
+      },
+      'The account name entered is already registered.',
+      'Register',
+      ['IsValidCardNumber', 'GetHouseholdId'],
+    ],
+  ])('Save with %s refuses, stores nothing', async (_case, arrange, message, title, sent) => {
+    const { registration } = await opened();
+    const change = arrange();
+    const before = useQUAVStore.getState().accounts;
+    http.sent.length = 0;
+    const screen = screenHooks();
+    await registration.save({ ...FORM, ...(change ?? {}) }, screen);
+    expect(dialog()).toMatchObject({ title, message });
+    expect(ops()).toEqual(sent);
+    expect(useQUAVStore.getState().accounts).toBe(before);
+    expect(screen.toDashboard).not.toHaveBeenCalled();
+    expect(screen.setBusy).toHaveBeenLastCalledWith(false);
+  });
+
+  it('without a push token Save says notifications are needed and asks for one again', async () => {
+    push.setToken(null);
+    const { registration } = await opened();
+    const askToken = jest.spyOn(push, 'requestPushPermission');
+    await registration.save(FORM, screenHooks());
+    expect(dialog()).toMatchObject({ title: 'Register', message: NOTIFICATION_REQUIRED });
+    expect(http.sent.map((r) => r.op)).toEqual(['GetFirst8CardDigits']);
+    expect(askToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers, stores the account as current, signs in, and leaves when the dialog closes', async () => {
+    const { registration } = await opened();
+    const screen = screenHooks();
+    await registration.save(FORM, screen);
+    expect(http.to('IsValidCardNumber')[0].body).toEqual({
+      CardNumber: '6012341234567890',
+      DateOfBirth: '03/15/1990',
+      ZipCode: '55101',
+    });
+    expect(http.to('SaveParticipantDevice')[0].body).toMatchObject({
+      FamilyId: '5002',
+      DEVICEID: TOKEN,
+      ACCOUNTNAME: 'Jones',
+    });
+    const account = {
+      name: 'Jones',
+      householdId: '5002',
+      deviceOwnerId: '77',
+      language: 'en',
+      lastDigits: '7890',
+    };
+    expect(useQUAVStore.getState()).toMatchObject({
+      accounts: [account],
+      currentAccount: account,
+      userLoggedIn: true,
+      firebaseToken: TOKEN,
+    });
+    expect(dialog()).toMatchObject({ title: 'Registration', message: expect.any(String) });
+    expect(screen.toDashboard).not.toHaveBeenCalled();
+    dialog().defaultAction?.();
+    expect(screen.toDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another dialog was up', () => true, 1],
+    ['the screen has closed', () => false, 0],
+  ])('after a success while %s, it leaves as the screen allows', async (_case, stay, leaves) => {
+    const { registration } = await opened();
+    const screen = screenHooks();
+    useQUAVStore.getState().displayModal({ title: 'Other', message: 'up' });
+    if (!stay()) registration.close();
+    await registration.save(FORM, screen);
+    expect(useQUAVStore.getState().userLoggedIn).toBe(true);
+    expect(screen.toDashboard).toHaveBeenCalledTimes(leaves);
+  });
+
+  it('a failed registration adds no dialog of its own and stores nothing', async () => {
+    http.on('SaveParticipantDevice', () => failWith(500));
+    const { registration } = await opened();
+    await registration.save(FORM, screenHooks());
+    expect(useQUAVStore.getState()).toMatchObject({ accounts: [], userLoggedIn: false });
+    // The client shows its reference dialog only with a reference number, and the log gave none.
+    expect(dialogShowing()).toBe(false);
+  });
+
+  it.each([
+    ['background', 1],
+    ['inactive', 1],
+    ['active', 0],
+  ])('back to the foreground from %s, a phone without a token asks again', async (from, asks) => {
+    push.setToken(null);
+    const { registration } = await opened();
+    const unsubscribe = registration.watchAppState();
+    const listener = jest.mocked(subscribeAppState).mock.calls[0][0];
+    const askToken = jest.spyOn(push, 'requestPushPermission');
+    listener(from as never);
+    listener('active');
+    expect(askToken).toHaveBeenCalledTimes(asks);
+    unsubscribe();
+  });
+});
