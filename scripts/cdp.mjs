@@ -152,14 +152,20 @@ function firstTextScript(marker, storage, readyMark) {
       document.addEventListener('DOMContentLoaded', check);
     });
     window.__dataReady = new Promise((resolve) => {
+      // The script runs before the page has a root element: watch the document for it.
       const check = () => {
-        if (document.documentElement.hasAttribute('data-ready')) {
+        if (document.documentElement?.hasAttribute('data-ready')) {
           observer.disconnect();
           resolve(performance.now());
         }
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-ready'] });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-ready'],
+      });
       check();
     });
     window.__readyMark = ${readyMark ? 'true' : 'false'};
