@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { answered, type Answer } from '@/core/answer';
 import { request } from '@/core/api/client';
-import { checkConnection, get, listOf } from '@/core/api/operation';
+import { checkConnection, get, lazySchema, listOf } from '@/core/api/operation';
 import type { MISSED_APPOINTMENTS, UPCOMING_APPOINTMENTS } from '@/core/constants';
 import type { Account } from '@/core/store';
 
@@ -36,21 +36,26 @@ export type AppointmentRecord = {
   sortTime: string;
 };
 
-const appointment = z.object({
-  name: asText,
-  apptMonthDay: asText,
-  weekDayName: asText,
-  appTime: asText,
-  telephone: asText,
-  address: asText,
-  city: asText,
-  statecd: asText,
-  sortDate: asText,
-  sortTime: asText,
-}) satisfies z.ZodType<AppointmentRecord, z.ZodTypeDef, unknown>;
+const appointment = lazySchema(
+  () =>
+    z.object({
+      name: asText,
+      apptMonthDay: asText,
+      weekDayName: asText,
+      appTime: asText,
+      telephone: asText,
+      address: asText,
+      city: asText,
+      statecd: asText,
+      sortDate: asText,
+      sortTime: asText,
+    }) satisfies z.ZodType<AppointmentRecord, z.ZodTypeDef, unknown>,
+);
 
 /** A list, its records checked one by one; any body that is no list means no appointments. */
-const appointmentList = z.union([listOf(appointment), z.unknown().transform((): never[] => [])]);
+const appointmentList = lazySchema(() =>
+  z.union([listOf(appointment), z.unknown().transform((): never[] => [])]),
+);
 
 /** The household's upcoming ("U") or missed ("M") appointments, in the order received. */
 export async function getAppointments(

@@ -4,7 +4,14 @@
 import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
-import { checkConnection, get, listOf, optionalText, textOrEmpty } from '@/core/api/operation';
+import {
+  checkConnection,
+  get,
+  lazySchema,
+  listOf,
+  optionalText,
+  textOrEmpty,
+} from '@/core/api/operation';
 import type { Account } from '@/core/store';
 
 /** What the check answers about one UPC: the server's form of the code, its description, the verdict code. */
@@ -15,18 +22,20 @@ export type CheckRecord = {
   mt?: string | number;
 } & Record<string, unknown>;
 
-const checkRecord = z
-  .object({
-    ucd: textOrEmpty,
-    udesc: textOrEmpty,
-    mt: z.union([z.string(), z.number().finite()]).optional().catch(undefined),
-  })
-  .passthrough();
+const checkRecord = lazySchema(() =>
+  z
+    .object({
+      ucd: textOrEmpty,
+      udesc: textOrEmpty,
+      mt: z.union([z.string(), z.number().finite()]).optional().catch(undefined),
+    })
+    .passthrough(),
+);
 
 /** A product of the calculator's scan: `desc` and `oz` are read, the rest is handed on as sent. */
 export type ProductRecord = { desc?: string } & Record<string, unknown>;
 
-const productRecord = z.object({ desc: optionalText }).passthrough();
+const productRecord = lazySchema(() => z.object({ desc: optionalText }).passthrough());
 
 /**
  * The check records of a UPC for the household (`householdId`), or for "0" when no household is

@@ -3,29 +3,40 @@
 import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
-import { checkConnection, get, listOf, optionalText, textOrEmpty } from '@/core/api/operation';
+import {
+  checkConnection,
+  get,
+  lazySchema,
+  listOf,
+  optionalText,
+  textOrEmpty,
+} from '@/core/api/operation';
 
 /** "S" store, "P" pharmacy, "F" farmers market. */
 export type StoreKind = 'S' | 'P' | 'F';
 
-const storeRecord = z.object({
-  tradename: textOrEmpty,
-  telephone: optionalText,
-  address: textOrEmpty,
-  city: textOrEmpty,
-  stateCd: textOrEmpty,
-  zipCode: textOrEmpty,
-  distance: optionalText,
-  storeType: textOrEmpty,
-});
+const storeRecord = lazySchema(() =>
+  z.object({
+    tradename: textOrEmpty,
+    telephone: optionalText,
+    address: textOrEmpty,
+    city: textOrEmpty,
+    stateCd: textOrEmpty,
+    zipCode: textOrEmpty,
+    distance: optionalText,
+    storeType: textOrEmpty,
+  }),
+);
 
 export type StoreRecord = z.output<typeof storeRecord>;
 
 // Whatever JSON comes back that is not a list holds no places.
-const storeList = z
-  .unknown()
-  .transform((body) => (Array.isArray(body) ? body : []))
-  .pipe(listOf(storeRecord));
+const storeList = lazySchema(() =>
+  z
+    .unknown()
+    .transform((body) => (Array.isArray(body) ? body : []))
+    .pipe(listOf(storeRecord)),
+);
 
 /**
  * A number in its shortest exact decimal form, never with an exponent: 1e-7 is "0.0000001",

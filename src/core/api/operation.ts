@@ -69,6 +69,15 @@ export const count = z.unknown().transform((value) => {
   return Number.isInteger(n) && n >= 0 ? n : 0;
 });
 
+/**
+ * A schema built when it is first used, not when its module loads: the services' answer schemas
+ * are no start-up work.
+ */
+export function lazySchema<S extends z.ZodTypeAny>(build: () => S): z.ZodLazy<S> {
+  let built: S | undefined;
+  return z.lazy(() => (built ??= build()));
+}
+
 /** A list whose records are checked one by one: a bad record is dropped, the others stay. */
 export function listOf<S extends z.ZodTypeAny>(record: S) {
   return z.array(z.unknown()).transform((items) =>
