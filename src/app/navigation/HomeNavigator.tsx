@@ -4,6 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { APPTITLE } from '@/core/constants';
+import { LanguageRoot } from '@/i18n';
 import { markFirstScreen, prefetchSharedChunk } from '@/platform/webApp';
 
 import { WEB_LINKING } from './linking';
@@ -37,14 +38,16 @@ export function HomeNavigator({ onReady, children }: Props = {}) {
   }, [onReady]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={ready}
-      linking={linking}
-      documentTitle={{ formatter: (options) => options?.title || APPTITLE }}
-    >
-      <QUAVStack />
-      {children}
-    </NavigationContainer>
+    <LanguageRoot>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={ready}
+        linking={linking}
+        documentTitle={{ formatter: (options) => options?.title || APPTITLE }}
+      >
+        <QUAVStack />
+        {children}
+      </NavigationContainer>
+    </LanguageRoot>
   );
 }
