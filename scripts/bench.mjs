@@ -3,7 +3,7 @@
 // dashboard with its data, Lighthouse, one store write, and the phone bundles.
 // Options (environment): SANDBOX_PORT (8787) and BENCH_WEB_PORT (8791) so it runs beside other
 // servers; the build is made for that sandbox (its addresses on SANDBOX_PORT), or BENCH_BUILD=0
-// measures the dist/ that is there (built for that port).
+// measures the dist/ that is there (built for that port), or BENCH_DIST=<dir> another export.
 import { spawnSync } from 'node:child_process';
 
 import { spread } from './cdp.mjs';
@@ -16,7 +16,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : null;
 const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8791);
-const BUILD = process.env.BENCH_BUILD !== '0';
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const BUILD = process.env.BENCH_BUILD !== '0' && !process.env.BENCH_DIST;
 
 function run(cmd, args, env = {}, quiet = false) {
   const r = spawnSync(cmd, args, {
@@ -42,10 +43,11 @@ if (BUILD) run('npm', ['run', '-s', 'build:web'], await sandboxSettings(SANDBOX_
 
 // Entry JavaScript: the scripts the index page loads before anything else (the web app's start
 // below adds what its first screen fetches).
-console.log(describeEntry(entrySize('dist')));
+console.log(describeEntry(entrySize(DIST)));
 
 const sandbox = await startSandbox(SANDBOX_PORT);
-const web = await serveDist({ port: WEB_PORT });
+const web = await serveDist({ root: DIST, port: WEB_PORT });
+process.env.BENCH_DIST = DIST;
 process.env.APP_URL = web.url;
 process.env.SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 const { benchScenarios, closeCdpBrowser } = await import('../e2e/bench-scenarios.ts');

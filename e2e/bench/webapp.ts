@@ -15,6 +15,8 @@ import { APP_URL } from '../harness';
 
 // Pairs of cold and warm starts: fewer than 25 give too wide a spread to compare builds.
 const PAIRS = Math.max(Number(process.env.BENCH_PAIRS ?? 25), 1);
+// The export the bench serves (scripts/bench.mjs).
+const DIST = process.env.BENCH_DIST ?? 'dist';
 
 export async function scenarios(): Promise<Scenario[]> {
   return [
@@ -24,10 +26,10 @@ export async function scenarios(): Promise<Scenario[]> {
         const start = await startFigures(APP_URL, {
           marker: en['dashboard.buttons.register'],
           runs: PAIRS,
-          readyMark: marksReady('dist'),
+          readyMark: marksReady(DIST),
         });
         return [
-          describeEntry(entrySize('dist', start.fetched?.ready.scripts)),
+          describeEntry(entrySize(DIST, start.fetched?.ready.scripts)),
           ...describeStart(start),
         ];
       },
