@@ -1,15 +1,15 @@
 // Contact attachments: the encryption's cost per MiB on both paths, and the longest task the
 // page's UI thread runs while the web build submits three photos of about 1.5 MiB.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import { en } from '../../src/i18n/en';
 import { encryptWithCryptoJs } from '../../src/platform/crypto/cryptoJs';
 import { saltedCipher as webCipher } from '../../src/platform/crypto/index.web';
 import type { Scenario } from '../bench-scenarios';
 import { APP_URL, getBrowser, householdStorage, registerHousehold } from '../harness';
+import { writePictures } from '../pictures';
 
 const MIB = 1024 * 1024;
 /** The Base64 text of a 1.5 MiB photo. */
@@ -23,54 +23,19 @@ async function perMiB(encrypt: () => Promise<string>): Promise<number> {
   return (performance.now() - started) / (PHOTO_TEXT.length / MIB);
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A PNG of random colour noise (8-bit RGB), which no encoder can shrink. */
-export function noisePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    // Each row: filter type 0, then its pixels.
-    randomBytes(width * 3).copy(rows, y * (width * 3 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows, { level: 1 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** Noise photos at the bound: their JPEGs come out at about 1.5 MiB. */
-function noisePhotos(): string[] {
+async function noisePhotos(): Promise<string[]> {
   mkdirSync(DIR, { recursive: true });
-  return [1, 2, 3].map((seed) => {
-    const file = join(DIR, `noise-${seed}.png`);
-    writeFileSync(file, noisePng(1920, 1080));
-    return file;
-  });
+  const photos = [1, 2, 3].map((seed) => ({
+    file: join(DIR, `noise-${seed}.png`),
+    width: 1920,
+    height: 1080,
+    type: 'png' as const,
+    fill: 'noise' as const,
+    seed,
+  }));
+  await writePictures(photos);
+  return photos.map((p) => p.file);
 }
 
 type Submit = { whole: number; encrypting: number };
@@ -132,7 +97,7 @@ async function submitTasks(storage: Record<string, string>, photos: string[]): P
 export async function scenarios(): Promise<Scenario[]> {
   const household = await registerHousehold('bench-contact-token', '100001', 'Bench Contact');
   const storage = householdStorage([household], { optin: true });
-  const photos = noisePhotos();
+  const photos = await noisePhotos();
   // One submit per run gives both figures; the second scenario reads what the first measured.
   const encrypting: number[] = [];
   return [

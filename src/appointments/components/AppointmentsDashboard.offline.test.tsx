@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
-import { renderApp, settle } from '@/testing/render';
+import { advance, renderApp, withFakeClock } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/app', () =>
@@ -13,6 +13,7 @@ jest.mock('./AppointmentCarousel', () => {
 });
 
 const http = setupHttpFake();
+withFakeClock();
 
 it("keeps the card's first page when the carousel's code does not arrive", async () => {
   http.on('GetAppointmentsByType', [
@@ -23,11 +24,12 @@ it("keeps the card's first page when the carousel's code does not arrive", async
   await renderApp();
   const card = within(screen.getByTestId('appointments-card'));
   expect(await card.findByText('AMINA')).toBeOnTheScreen();
-  // The first press asks for the carousel, which never comes.
+  // The first press asks for the carousel, which never comes; a while after it: still the
+  // first page, no error.
   fireEvent(card.getByTestId('appointments-pages'), 'pointerDown', {
     nativeEvent: { pageX: 200 },
   });
-  await settle();
+  await advance(2000);
   expect(card.getByText('AMINA')).toBeOnTheScreen();
   expect(card.getAllByTestId(/^appointments-dot/)).toHaveLength(2);
   expect(card.queryByTestId('appointments-carousel')).toBeNull();
