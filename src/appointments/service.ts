@@ -52,9 +52,15 @@ const appointment = lazySchema(
     }) satisfies z.ZodType<AppointmentRecord, z.ZodTypeDef, unknown>,
 );
 
-/** A list, its records checked one by one; any body that is no list means no appointments. */
+/**
+ * A list, its records checked one by one; an empty body means no appointments. Any other body
+ * (an object, a text) is no answer to read: the screen says so rather than "no appointments".
+ */
 const appointmentList = lazySchema(() =>
-  z.union([listOf(appointment), z.unknown().transform((): never[] => [])]),
+  z.union([
+    listOf(appointment),
+    z.union([z.null(), z.literal('')]).transform((): AppointmentRecord[] => []),
+  ]),
 );
 
 /** The household's upcoming ("U") or missed ("M") appointments, in the order received. */

@@ -10,6 +10,7 @@ import {
   lazySchema,
   listOf,
   optionalText,
+  text,
   textOrEmpty,
 } from '@/core/api/operation';
 import type { Account } from '@/core/store';
@@ -22,10 +23,12 @@ export type CheckRecord = {
   mt?: string | number;
 } & Record<string, unknown>;
 
+// The code must be there, "" included: a record whose code is null or missing cannot tell an
+// unknown code ("Not Allowed") from an unreadable one.
 const checkRecord = lazySchema(() =>
   z
     .object({
-      ucd: textOrEmpty,
+      ucd: text,
       udesc: textOrEmpty,
       mt: z.union([z.string(), z.number().finite()]).optional().catch(undefined),
     })

@@ -30,12 +30,13 @@ const storeRecord = lazySchema(() =>
 
 export type StoreRecord = z.output<typeof storeRecord>;
 
-// Whatever JSON comes back that is not a list holds no places.
+// An empty body holds no places; any other body that is no list is no answer to read, never
+// "no store found".
 const storeList = lazySchema(() =>
-  z
-    .unknown()
-    .transform((body) => (Array.isArray(body) ? body : []))
-    .pipe(listOf(storeRecord)),
+  z.union([
+    listOf(storeRecord),
+    z.union([z.null(), z.literal('')]).transform((): StoreRecord[] => []),
+  ]),
 );
 
 /**
