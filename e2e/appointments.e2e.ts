@@ -27,15 +27,19 @@ test('the home card pages through the upcoming appointments and opens Upcoming',
   await card.getByText('AMINA', { exact: true }).waitFor();
   assert.equal(await card.getByTestId(/^appointments-dot/).count(), 2);
 
-  // The carousel takes over from the first page; a swipe to the left shows the next one.
-  const carousel = card.getByTestId('appointments-carousel');
-  await carousel.waitFor();
-  const box = (await carousel.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), box.y + box.height / 2);
-  await page.mouse.up();
+  // The first page is drawn without the carousel's libraries; the first swipe fetches them and
+  // shows the next page, and the carousel pages from then on.
+  assert.equal(await card.getByTestId('appointments-carousel').count(), 0);
+  const swipeLeft = async () => {
+    const box = (await card.getByTestId('appointments-pages').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), box.y + box.height / 2);
+    await page.mouse.up();
+  };
+  await swipeLeft();
+  await card.getByTestId('appointments-carousel').waitFor();
   await card.getByText('YUSUF', { exact: true }).waitFor();
   await page.waitForFunction(() => {
     const dots = [...document.querySelectorAll('[data-testid^="appointments-dot"]')];
