@@ -20,15 +20,16 @@ export type RenderOptions = { push?: FakePushOptions };
 let appRendered = false;
 
 // The tab bar lets go of the tab it left on a short timer after each switch; fired after the
-// test, it would update the tree outside act. Unmounted at once, inside act, the tab bar clears
-// that timer itself, with no wait on any clock.
+// test, it would update the tree outside act. Unmounted at once (inside act), the tab bar clears
+// that timer itself, with no wait on any clock; idle callbacks still queued run after, with no
+// tree left to draw into (a test's stand-ins, such as its platform, are still in place here).
 afterEach(async () => {
   if (!appRendered) return;
   appRendered = false;
+  await cleanup();
   await act(async () => {
     runIdleCallbacks();
   });
-  await cleanup();
 });
 
 /** One component under the app's theme, outside any navigator. */
