@@ -4,10 +4,20 @@ const moduleNameMapper = {
   // browser conditions.
   '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
 };
-const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/devserver/', '/e2e/'];
+const testPathIgnorePatterns = [
+  '/node_modules/',
+  '/dist/',
+  '/dist-faults/',
+  '/devserver/',
+  '/e2e/',
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A limit for a test that hangs, not a measure of speed: on a loaded machine a screen's first
+  // draw (its modules transformed cold) can take several seconds, and one test over the limit
+  // leaves its act() open and fails every test after it in the file.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'native',

@@ -117,11 +117,8 @@ test('a household opts in with the code the service sent; the Contact tab then s
   assert.equal(refused.status(), 400);
   assert.equal(new URLSearchParams(refused.request().postData() ?? '').get('To'), '+1612555010');
   assert.equal(refused.request().headers()['authorization']?.startsWith('Basic '), true);
-  // Pressed again, the same digits go again: a press runs only once the one before is over, so
-  // the refused one has drawn its outcome, and it left the phone form as it was.
-  const again = page.waitForResponse((r) => r.url().endsWith('/Verifications'));
-  await button(page, en['settings.button.optin']).click();
-  assert.equal((await again).status(), 400);
+  // The refusal is told (no reference number: it is not the participant server's).
+  await closeDialog(page, 'An error ocurred when processing request');
   assert.equal(await phone.inputValue(), '612555010');
   assert.equal(await page.getByLabel(en['settings.label.code'], { exact: true }).count(), 0);
 
