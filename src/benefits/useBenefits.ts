@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { answered } from '@/core/answer';
 import { CURRENT_BENEFITS } from '@/core/constants';
-import { useSavedAnswer, useSaving, useSavedView, type SavedNotice } from '@/core/savedAnswers';
+import { useSaving, useSavedView, type SavedNotice } from '@/core/savedAnswers';
 import type { Account } from '@/core/store';
 import { onReturnFocus, useLoader, type FocusSource, type LoadStatus } from '@/core/useLoader';
 import type { LanguageCode } from '@/i18n';
