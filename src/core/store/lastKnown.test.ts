@@ -97,11 +97,11 @@ describe('saved answers in the store', () => {
 
 describe('a stored record read back at start', () => {
   const record = (parts: Partial<LastKnown>): LastKnown => ({ language: 'en', ...parts });
-  const current = (lines: unknown[], at = SAVED_AT) => ({ value: lines, at });
+  const current = (lines: ReturnType<typeof line>[], at = SAVED_AT) => ({ value: lines, at });
   const restore = (lastKnown: unknown, now: number, accounts = [account('1')]) =>
     restoredFields({ accounts, lastKnown }, now).lastKnown;
 
-  it.each<[string, unknown[], number, boolean]>([
+  it.each<[string, ReturnType<typeof line>[], number, boolean]>([
     [
       'on the last date to use',
       [line('08/01/2024', '08/31/2024')],
