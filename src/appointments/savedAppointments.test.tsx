@@ -94,3 +94,22 @@ it("another household's saved appointments never show", async () => {
   expect(card().getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(card().queryByText('NOT YOURS')).toBeNull();
 });
+
+it('the screen shows each tab its saved list after a failure', async () => {
+  useQUAVStore.setState({
+    lastKnown: {
+      [ACCOUNTS[0].deviceOwnerId]: {
+        language: 'en',
+        upcoming: { value: [appointmentRecord('SAVED UPCOMING')], at: SAVED_AT },
+        missed: { value: [appointmentRecord('SAVED MISSED')], at: SAVED_AT },
+      },
+    },
+  });
+  http.on('GetAppointmentsByType', noAnswer);
+  await renderScreen('appointments', { index: 1 });
+  const missed = within(await screen.findByTestId('appointments-M'));
+  expect(missed.getByText('SAVED MISSED')).toBeOnTheScreen();
+  expect(missed.getByText(/^Saved on Aug 05, 2024 at 09:05 am\. /)).toBeOnTheScreen();
+  expect(missed.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(missed.queryByText('SAVED UPCOMING')).toBeNull();
+});
