@@ -9,8 +9,9 @@ import { admin, appSession, SANDBOX_URL } from './harness';
 
 const open = appSession();
 const PAGES = `${SANDBOX_URL}/__sandbox/pages`;
-// Scripts, but never with the app's origin, and no top navigation.
-const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+// Scripts and the pages' own origin (the sandbox's pages are of another origin than the app),
+// and no top navigation.
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 /** The shopping-guide lookup answers with this address; the guide tile opens it. */
 async function openFromShoppingGuide(page: Page, url: string) {

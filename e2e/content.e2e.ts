@@ -10,8 +10,8 @@ import { admin, appSession, SANDBOX_URL, type Opened } from './harness';
 
 const open = appSession();
 const PAGES = `${SANDBOX_URL}/__sandbox/pages`;
-// The in-app browser's frame sandbox: scripts, never with an origin of their own.
-const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+// The frame sandbox of a page of another origin than the app's: scripts, with that origin.
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 const YT = 'controls=0&iv_load_policy=3&rel=0&modestbranding=1';
 const VIMEO = 'title=0&byline=0&transcript=0&controls=1&pip=0&playsinline=1';
 

@@ -78,13 +78,21 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number };
   /** A browser of the caller's (`launchBrowser`) instead of the shared one. */
   browser?: Browser;
+  /** The browser's time zone ("America/Chicago"); the machine's when absent. */
+  timezoneId?: string;
+  /** Permissions granted to the app before the page loads ("camera"). */
+  permissions?: string[];
 }
 
 /** A fresh browser context with the app loaded; every request off this machine is refused. */
 export async function openApp(options: OpenOptions = {}): Promise<Opened> {
   const context = await (options.browser ?? (await getBrowser())).newContext({
     viewport: { width: 412, height: 860 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  if (options.permissions?.length) {
+    await context.grantPermissions(options.permissions, { origin: new URL(APP_URL).origin });
+  }
   if (options.geolocation) {
     await context.grantPermissions(['geolocation'], { origin: new URL(APP_URL).origin });
     await context.setGeolocation(options.geolocation);

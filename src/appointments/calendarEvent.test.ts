@@ -80,4 +80,32 @@ describe('calendar event', () => {
       'May 01\nWednesday',
     );
   });
+
+  it.each([
+    // A three-digit time is the four-digit one without its leading zero.
+    ['2024-05-01 930', [2024, 4, 1, 9, 30]],
+    ['2024-05-01 0005', [2024, 4, 1, 0, 5]],
+    ['2024-05-01 2359', [2024, 4, 1, 23, 59]],
+    ['2024-02-29 1430', [2024, 1, 29, 14, 30]],
+  ])('%j starts at that local time', (text, [y, m, d, h, min]) => {
+    expect(calendarEvent(what, text)?.startDate).toBe(new Date(y, m, d, h, min).toISOString());
+  });
+
+  it.each([
+    ['an hour past 23', '2024-05-01 2530'],
+    ['hour 24', '2024-05-01 2400'],
+    ['minute 60', '2024-05-01 0960'],
+    ['month 13', '2024-13-01 0930'],
+    ['month 0', '2024-00-10 0930'],
+    ['30 February', '2024-02-30 0930'],
+    ['29 February of a common year', '2023-02-29 0930'],
+    ['day 0', '2024-05-00 0930'],
+    ['two digits', '2024-05-01 93'],
+    ['five digits', '2024-05-01 09300'],
+    ['no time', '2024-05-01 '],
+    ['a signed time', '2024-05-01 -930'],
+    ['more after the time', '2024-05-01 0930 PM'],
+  ])('%s gives no event, not one rolled over', (_case, text) => {
+    expect(calendarEvent(what, text)).toBeNull();
+  });
 });

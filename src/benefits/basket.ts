@@ -1,7 +1,15 @@
 // The calculator's basket: what each arrival does to it, and what each entry costs.
 import type { BasketEntry, CalculatorHandBack } from './types';
 
-import { add, formatDecimal, hundredthsOf, multiply, parseDecimal, toHundredths } from './decimal';
+import {
+  add,
+  formatDecimal,
+  formatHundredths,
+  hundredthsOf,
+  multiply,
+  parseDecimal,
+  toHundredths,
+} from './decimal';
 
 /** A scanned cereal product as received, with `qty` the number of packages. */
 export type CerealEntry = { desc?: unknown; oz?: unknown; qty: number; [field: string]: unknown };
@@ -53,14 +61,21 @@ function receive(entries: Entry[], info: CalculatorHandBack, cereal: boolean): E
     }
     return [...entries, { ...received, qty: 1 }];
   }
-  // The same name again: one entry of the summed quantity at the price typed last.
+  // The same name again: one entry of the summed quantity whose amount is the sum of the two
+  // amounts, each at its own price (the first is never re-priced at the price typed last).
   const fruit = received as BasketEntry;
   const at = entries.findIndex((e) => e.desc === fruit.desc);
   const before = at >= 0 ? parseDecimal(entries[at].qty) : null;
   const more = parseDecimal(fruit.qty);
   if (at >= 0 && before && more) {
     const qty = formatDecimal(add(before, more));
-    const merged: BasketEntry = { ...fruit, qty, totalPrice: totalPrice(fruit.price, qty) };
+    const cents = usedBy(entries[at], false) + amountOf(fruit.price, fruit.qty);
+    const merged: BasketEntry = {
+      ...fruit,
+      qty,
+      amount: formatHundredths(cents),
+      totalPrice: Number(cents) / 100,
+    };
     return entries.map((e, i) => (i === at ? merged : e));
   }
   return [...entries, fruit];
@@ -105,10 +120,13 @@ export function totalPrice(price: unknown, qty: unknown): number {
 
 /**
  * What one entry uses, in hundredths: packages times ounces for cereal (a product without a
- * numeric `oz` uses nothing), price times quantity for fruits and vegetables.
+ * numeric `oz` uses nothing), price times quantity for fruits and vegetables, or the summed
+ * amount of an entry merged from two prices.
  */
 export function usedBy(entry: Entry, cereal: boolean): bigint {
-  return cereal ? amountOf(entry.oz, entry.qty) : amountOf(entry.price, entry.qty);
+  if (cereal) return amountOf(entry.oz, entry.qty);
+  const merged = parseDecimal(entry.amount);
+  return merged ? toHundredths(merged) : amountOf(entry.price, entry.qty);
 }
 
 /** The available value less what the basket uses, in hundredths. */

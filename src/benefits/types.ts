@@ -24,5 +24,7 @@ export type BasketEntry = {
   qty: string;
   price: string;
   totalPrice: number;
+  /** An entry merged from two of the same name at different prices: the sum of their amounts. */
+  amount?: string;
   [field: string]: unknown;
 };

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/es';
+// Bound and passed to the one call that needs it: a bare side-effect import is dropped by the
+// web export's tree shaking, and the Spanish months with it.
+import es from 'dayjs/locale/es';
 
 const PATTERN = 'MMM DD, YYYY [at] hh:mm a';
 
@@ -24,7 +26,7 @@ const SOMALI_MONTHS: Record<string, string> = {
  * to this one call: dayjs's global locale belongs to other screens.
  */
 export function formatUpdatedOn(time: Date | number, language: string): string {
-  if (language === 'es') return dayjs(time).locale('es').format(PATTERN);
+  if (language === 'es') return dayjs(time).locale(es).format(PATTERN);
   const english = dayjs(time).locale('en').format(PATTERN);
   if (language !== 'so') return english;
   return english

@@ -58,6 +58,8 @@ export const en = {
 
   'foodfinder.labels.notquavallowed': 'Not Allowed',
   'foodfinder.labels.suggestUPC': 'Suggest UPC',
+  'foodfinder.labels.nocamera':
+    'No camera was found on this device. You can enter the UPC instead.',
   'foodfinder.labels.allowAllFV': 'All Fresh Fruits and Vegetables are QUAV Allowed',
 
   // Verdict headers: "mt" + code is the title, "desc" + code the description.

@@ -71,6 +71,8 @@ export const es: Omit<Table, SpanishOmission> = {
 
   'foodfinder.labels.notquavallowed': 'No permitido',
   'foodfinder.labels.suggestUPC': 'Sugerir UPC',
+  'foodfinder.labels.nocamera':
+    'No se encontró ninguna cámara en este dispositivo. Puede ingresar el UPC en su lugar.',
   'foodfinder.labels.allowAllFV': 'Todas las frutas y verduras frescas están permitidas por QUAV',
 
   'foodfinder.header.mt1': 'No permitido',

@@ -62,6 +62,7 @@ export const so: Table = {
 
   'foodfinder.labels.notquavallowed': 'Lama Oggola',
   'foodfinder.labels.suggestUPC': 'Soo jeedi UPC',
+  'foodfinder.labels.nocamera': 'Kaamiro laguma helin qalabkan. Waxaad gelin kartaa UPC-ga.',
   'foodfinder.labels.allowAllFV': 'QUAV wuxuu oggol yahay dhammaan Miraha iyo Khudaarta Cusub',
 
   'foodfinder.header.mt1': 'Lama Oggola',

@@ -10,9 +10,18 @@ import { getBadgeUnreadMessages, NO_UNREAD } from './service';
 const runs = createRunGuard();
 
 /**
+ * The messages have just been marked read (or are being marked): a count asked for before then
+ * still counts them unread and would bring the badge back when it lands, so it is dropped.
+ */
+export function dropCountsInFlight(): void {
+  runs.cancel();
+}
+
+/**
  * Fetches the current household's unread count into the store's badge and the phone's badge;
  * a failure or a malformed answer counts 0. A late answer for a household the user has left,
- * or one a later refresh overtook, is dropped. Resolves with the count applied, or null.
+ * one a later refresh overtook, or one asked before the messages were last marked read is
+ * dropped. Resolves with the count applied, or null.
  */
 export async function reloadMsgCount(): Promise<number | null> {
   const run = runs.begin();

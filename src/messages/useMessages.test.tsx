@@ -52,4 +52,38 @@ describe('useMessages', () => {
     expect(result.current.generalMessages.map((m) => m.typeDesc)).toEqual(['Hello']);
     expect(result.current.msgLoading).toBe(false);
   });
+
+  it.each([
+    ['before the mark-read was sent', 'before'],
+    ['while the mark-read was on its way', 'during'],
+  ])('drops a count asked %s, so the badge stays cleared', async (_case, when) => {
+    resetStore({ ...HOUSEHOLDS, badge: 2 });
+    const count = http.hold('GetMessagesUnreadCount');
+    const markRead = http.hold('UpdateMessagesUnreadCount');
+    const { result } = await renderHook(() => useMessages(false));
+    let counting!: Promise<number | null>;
+    let marking!: Promise<void>;
+    await act(async () => {
+      if (when === 'before') counting = result.current.reloadMsgCount();
+      marking = result.current.updateLastRead();
+      if (when === 'during') counting = result.current.reloadMsgCount();
+    });
+    await act(async () => markRead.release('Y'));
+    await act(async () => marking);
+    expect(useQUAVStore.getState().badge).toBe(0);
+    // The old count arrives late, with the messages still unread in it.
+    await act(async () => count.release([{ cnt: 2 }]));
+    await act(async () => void (await expect(counting).resolves.toBeNull()));
+    expect(useQUAVStore.getState().badge).toBe(0);
+    expect(result.current.badgeNumber).toBe(0);
+
+    // A count asked after the mark-read applies.
+    let after!: Promise<number | null>;
+    await act(async () => {
+      after = result.current.reloadMsgCount();
+    });
+    await act(async () => count.release([{ cnt: 1 }]));
+    await act(async () => void (await expect(after).resolves.toBe(1)));
+    expect(useQUAVStore.getState().badge).toBe(1);
+  });
 });

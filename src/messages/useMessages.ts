@@ -4,7 +4,7 @@ import { answered } from '@/core/answer';
 import { useQUAVStore, type Account } from '@/core/store';
 import { createRunGuard, useLoader, type LoadStatus } from '@/core/useLoader';
 
-import { reloadMsgCount as reloadSharedCount } from './messageCount';
+import { dropCountsInFlight, reloadMsgCount as reloadSharedCount } from './messageCount';
 import {
   getBenefitReminders,
   getGeneralMessages,
@@ -90,7 +90,10 @@ export function useMessages(countOnly = false): Messages {
   const updateLastRead = useCallback(async () => {
     // The household current now, also when a focus listener registered earlier calls this.
     const run = lastReadRuns.begin();
+    // Counts asked before the server has marked them read are older than this mark-read.
+    dropCountsInFlight();
     await updateBadge(run.account);
+    dropCountsInFlight();
     // A failed mark-as-read still clears the phone's badge; the next count brings it back.
     if (run.isCurrent()) useQUAVStore.getState().setBadge(0);
   }, []);

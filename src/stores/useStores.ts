@@ -48,9 +48,10 @@ export type Stores = {
 
 /**
  * The store search of a stores screen: asks for location access when first shown, takes one
- * fix, and searches around it (or around the typed place) whenever the position, the place or
- * the radius changes. Only the latest search applies and the busy state lasts until it lands.
- * Searches run while the screen is in front, so coming back to it searches again.
+ * fix, and searches around it (or around the typed place, which needs no fix) whenever the
+ * position, the place or the radius changes. Only the latest search applies and the busy state
+ * lasts until it lands. Searches run while the screen is in front, so coming back to it searches
+ * again.
  */
 export function useStores(): Stores {
   const focused = useIsFocused();
@@ -62,24 +63,27 @@ export function useStores(): Stores {
   const [round, setRound] = useState(0);
 
   const place = search.trim();
-  const key = position
-    ? JSON.stringify([
-        round,
-        decimalText(position.latitude),
-        decimalText(position.longitude),
-        place,
-        miles,
-      ])
-    : '';
-  const enabled = focused && position !== null;
+  // A typed place is searched by itself and needs no position; only the search around the
+  // phone waits for a fix.
+  const key = place
+    ? JSON.stringify([round, 'place', place, miles])
+    : position
+      ? JSON.stringify([
+          round,
+          decimalText(position.latitude),
+          decimalText(position.longitude),
+          miles,
+        ])
+      : '';
+  const enabled = focused && key !== '';
 
   const { status, value, reload } = useLoader<Result>(
     () => {
-      if (!position) return null;
       const forKey = key;
       const pending = place
         ? getStoresFromAddress(place, miles)
-        : getStoresFromLocation(position, miles);
+        : position && getStoresFromLocation(position, miles);
+      if (!pending) return null;
       return pending.then((answer) =>
         answered({
           key: forKey,

@@ -1,6 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { WEB_LINKING } from './linking';
+import type { StackRoute } from '../../ui/navigation/types';
+
+import { ROUTE_PATHS, WEB_LINKING } from './linking';
 
 const { getStateFromPath, getPathFromState, config } = WEB_LINKING;
 const toState = (path: string) => getStateFromPath!(path, config);
@@ -76,4 +78,52 @@ describe('addresses of the web build', () => {
       }),
     ).toBe('/home/stores');
   });
+});
+
+describe('every route of the map, opened from its address', () => {
+  // Typed over every route, so a new route has to say what its address opens.
+  const OPENS: Record<Exclude<StackRoute, 'dashboard'>, 'itself' | 'home'> = {
+    benefits: 'itself',
+    settings: 'itself',
+    language: 'itself',
+    accounts: 'itself',
+    optin: 'itself',
+    register: 'itself',
+    appointments: 'itself',
+    messages: 'itself',
+    nutrition: 'itself',
+    tips: 'itself',
+    nutrition_tips_children: 'home',
+    stores: 'itself',
+    about: 'itself',
+    // Without its category and amount available it would be a fruit-and-vegetable calculator
+    // with $0.00; the item form has no calculator to hand its entry back to.
+    calculator: 'home',
+    addItem: 'home',
+    lostcard: 'itself',
+    scanUPC: 'itself',
+    registerAgency: 'itself',
+    certification: 'itself',
+    browser: 'home',
+    contactus: 'itself',
+    purchases: 'itself',
+    purchaseDetails: 'home',
+    searchUPC: 'itself',
+  };
+
+  it.each(Object.entries(ROUTE_PATHS) as [keyof typeof OPENS, string][])(
+    '%s (/%s)',
+    (route, path) => {
+      for (const address of [`/${path}`, `/${path}?category=FV&available=11`]) {
+        const state = toState(address) as { routes: Leaf[] };
+        if (OPENS[route] === 'home') {
+          expect(state.routes.map((r) => r.name)).toEqual(['dashboard']);
+          expect(leafOf(state)?.name).toBe('dashHome');
+        } else {
+          expect(state.routes.map((r) => r.name)).toEqual(['dashboard', route]);
+          expect(leafOf(state)?.params).toBeUndefined();
+        }
+      }
+    },
+  );
 });

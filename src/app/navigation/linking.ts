@@ -45,12 +45,17 @@ type RoutesNeedingParams = {
 
 /**
  * Screens that cannot open without their parameters: an address naming one (a reload, a typed
- * address) opens the home dashboard instead. Every such route must be listed.
+ * address) opens the home dashboard instead. Every route whose parameters are required must be
+ * listed; so are the calculator and its item form, whose parameters are optional in type but
+ * carry what the screen works with (the category and the amount available, the basket entry
+ * and the calculator to hand it back to), so without them they would draw a wrong calculator.
  */
-export const NEEDS_PARAMS: Record<RoutesNeedingParams, true> = {
+export const NEEDS_PARAMS: Record<RoutesNeedingParams, true> & Partial<Record<StackRoute, true>> = {
   nutrition_tips_children: true,
   browser: true,
   purchaseDetails: true,
+  calculator: true,
+  addItem: true,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;

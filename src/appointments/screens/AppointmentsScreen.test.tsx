@@ -201,6 +201,26 @@ describe('calendar button', () => {
     },
   );
 
+  it('a numeric start of 930 from the server is 09:30 that day, not days later at 21:00', async () => {
+    await pressCalendar({ sortTime: 930 });
+    expect(calendar.events).toMatchObject([
+      {
+        startDate: new Date(2024, 4, 1, 9, 30).toISOString(),
+        endDate: new Date(2024, 4, 1, 10, 30).toISOString(),
+      },
+    ]);
+  });
+
+  it.each([
+    ['2530', { sortTime: '2530' }],
+    ['month 13', { sortDate: '2024-13-01T00:00:00' }],
+  ])('a start out of range (%s) gives no event and shows nothing', async (_case, fields) => {
+    await pressCalendar(fields);
+    expect(asked).not.toHaveBeenCalled();
+    expect(calendar.events).toEqual([]);
+    expect(state().showModal).toBe(false);
+  });
+
   it('a start that does not parse gives no event, and asks for nothing', async () => {
     await pressCalendar({ sortDate: 'soon' });
     expect(asked).not.toHaveBeenCalled();

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { changeLang } from '@/i18n';
 import * as linking from '@/platform/linking';
 import type { createFakeLinking } from '@/platform/linking/fake';
-import { failWith, HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
+import { useQUAVStore } from '@/core/store';
+import { failWith, HOUSEHOLD, markup, noAnswer, resetStore, setupHttpFake } from '@/testing';
 import { rootNav } from '@/ui/navigation/nav';
 import { renderScreen, rootState, settle, stackNames } from '@/testing/render';
 
@@ -115,6 +116,30 @@ describe('Current tab', () => {
     expect(current().getByText('36 OZ')).toBeOnTheScreen();
     expect(http.to('GetBenefitsBalance')).toHaveLength(2);
   });
+
+  it.each([
+    ['an error status', () => failWith(500)],
+    ['no answer', noAnswer],
+    ['markup', markup],
+  ])(
+    'a failed fetch (%s) keeps Retry, PIN help and the Purchases button, which opens the history',
+    async (_case, answer) => {
+      http.on('GetBenefitsBalance', answer);
+      http.on('GetFutureBenefitsBalance', answer);
+      http.on('GetPurchases', []);
+      await openBenefits();
+      await settle();
+      expect(current().getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+      expect(current().getByRole('button', { name: 'Set/Reset your PIN' })).toBeOnTheScreen();
+      await showFuture();
+      expect(future().queryByRole('button', { name: 'Purchases' })).toBeNull();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Current' }));
+      await act(async () => useQUAVStore.getState().hideModal());
+      await fireEvent.press(current().getByRole('button', { name: 'Purchases' }));
+      await settle();
+      expect(stackNames().at(-1)).toBe('purchases');
+    },
+  );
 
   it('the PIN help shows and dials card services with the country code', async () => {
     await openBenefits();

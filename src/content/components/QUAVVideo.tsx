@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GREY } from '@/core/constants';
 
-import { PAGE_SANDBOX, webAddress } from '../address';
+import { frameSandbox, webAddress } from '../address';
 import { NativeVideo } from './NativeVideo';
 import {
   isVideoFile,
@@ -26,13 +26,15 @@ export function QUAVVideo({ address, title }: Props) {
   if (!playable) return <View style={[styles.area, size]} testID="video-none" />;
   if (isVideoFile(playable))
     return <NativeVideo address={playable} style={[styles.area, size]} testID="video-file" />;
+  const src = playerAddress(playable);
   return (
     <View style={[styles.area, size]}>
       {createElement('iframe', {
-        src: playerAddress(playable),
+        src,
         title,
-        // The same sandbox as the in-app browser's frame: the player runs in an opaque origin.
-        sandbox: PAGE_SANDBOX,
+        // The same sandbox as the in-app browser's frame: a player of another origin keeps its
+        // own origin's storage, one of the app's origin runs in an opaque one.
+        sandbox: frameSandbox(src),
         allow: PLAYER_ALLOW,
         allowFullScreen: true,
         referrerPolicy: PLAYER_REFERRER,

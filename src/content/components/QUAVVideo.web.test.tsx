@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 
 import { GREY } from '@/core/constants';
 
-import { PAGE_SANDBOX } from '../address';
+import { OTHER_ORIGIN_SANDBOX, PAGE_SANDBOX } from '../address';
 import { playerPage, PLAYER_PAGE_SANDBOX } from '../playerPage';
 import { QUAVVideo } from './QUAVVideo';
 
@@ -14,13 +14,23 @@ describe('the player in the browser', () => {
     const frame = screen.getByTestId('video-page');
     expect(frame.tagName).toBe('IFRAME');
     expect(frame.getAttribute('src')).toBe(`https://www.youtube.com/embed/abc?${YT}`);
-    expect(frame.getAttribute('sandbox')).toBe(PAGE_SANDBOX);
-    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top-navigation/);
+    // Another origin than the app's: the player keeps its own origin's storage.
+    expect(frame.getAttribute('sandbox')).toBe(OTHER_ORIGIN_SANDBOX);
+    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     expect(frame.getAttribute('allow')).toMatch(/fullscreen/);
     expect(frame.getAttribute('title')).toBe('Healthy Snacks');
     // No wrapper page around the player.
     expect(frame.hasAttribute('srcdoc')).toBe(false);
+  });
+
+  it.each([
+    ['YouTube', 'https://www.youtube.com/embed/abc', OTHER_ORIGIN_SANDBOX],
+    ['Vimeo', 'https://player.vimeo.com/video/42', OTHER_ORIGIN_SANDBOX],
+    ['a page of the app’s own origin', `${window.location.origin}/player`, PAGE_SANDBOX],
+  ])('a player of %s gets the sandbox %p', (_case, address, sandbox) => {
+    render(<QUAVVideo address={address} title="Video" />);
+    expect(screen.getByTestId('video-page').getAttribute('sandbox')).toBe(sandbox);
   });
 
   it('plays a video file in a video element', () => {

@@ -4,7 +4,7 @@ import { createElement, useCallback, useEffect, useReducer, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/core/constants';
-import { isPdfAddress, PAGE_SANDBOX, webAddress } from '@/content/address';
+import { frameSandbox, isPdfAddress, webAddress } from '@/content/address';
 import { fetchPdf } from '@/content/pdfDocument';
 import { HeaderTextButton } from '@/ui/components/HeaderTextButton';
 import { Loading } from '@/ui/components/Loading';
@@ -92,7 +92,7 @@ export default function BrowserScreen({ route }: ScreenProps<'browser'>) {
       src: address,
       title: address,
       style: frameStyle,
-      sandbox: PAGE_SANDBOX,
+      sandbox: frameSandbox(address),
       referrerPolicy: 'no-referrer',
       onLoad,
       'data-testid': 'browser-web',

@@ -13,7 +13,7 @@ import { DEFAULT_FIELDS, useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 
 // The browser version (BrowserScreen.native.tsx is the phone one).
-import { PAGE_SANDBOX } from '../address';
+import { OTHER_ORIGIN_SANDBOX, PAGE_SANDBOX } from '../address';
 
 import BrowserScreen from './BrowserScreen';
 
@@ -44,16 +44,20 @@ beforeEach(async () => {
 });
 
 describe('in-app browser on the web', () => {
-  it.each(['https://example.org/start?a=1', 'http://127.0.0.1:8787/page'])(
-    'frames %s in the sandboxed frame, never with the app’s origin or the top window',
-    async (url) => {
+  it.each([
+    ['https://example.org/start?a=1', OTHER_ORIGIN_SANDBOX],
+    ['http://127.0.0.1:8787/page', OTHER_ORIGIN_SANDBOX],
+    [`${window.location.origin}/about`, PAGE_SANDBOX],
+  ])(
+    'frames %s in the sandboxed frame, its own origin only when not the app’s, never the top window',
+    async (url, sandbox) => {
       await open(url);
       const frame = screen.getByTestId('browser-web');
       expect(frame.tagName).toBe('IFRAME');
       expect(frame.getAttribute('src')).toBe(url);
-      expect(frame.getAttribute('sandbox')).toBe(PAGE_SANDBOX);
+      expect(frame.getAttribute('sandbox')).toBe(sandbox);
       expect(PAGE_SANDBOX.split(' ')).not.toContain('allow-same-origin');
-      expect(PAGE_SANDBOX).not.toMatch(/allow-top-navigation/);
+      expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
       expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
 
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));

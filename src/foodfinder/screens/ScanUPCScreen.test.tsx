@@ -333,3 +333,35 @@ describe('camera permission', () => {
     expect(checkPermission).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('camera allowed but none present', () => {
+  afterEach(() => {
+    camera.state.cameraMissing = false;
+  });
+
+  it.each([
+    ['to check a food', undefined],
+    ['from the calculator', { fromCalculator: true }],
+  ])('%s: says no camera was found and offers the UPC entry sheet', async (_case, params) => {
+    camera.state.cameraMissing = true;
+    await open(params);
+    expect(screen.getByText(/^No camera was found on this device\./)).toBeOnTheScreen();
+    expect(camera.showing()).toBe(0);
+    expect(screen.queryByText(/No Camera permission granted/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter UPC' }));
+    await flush();
+    expect(stackNames()).toEqual(['dashboard', 'scanUPC', 'searchUPC']);
+  });
+
+  it('a camera found on coming back is used', async () => {
+    camera.state.cameraMissing = true;
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter UPC' }));
+    await flush();
+    camera.state.cameraMissing = false;
+    await act(async () => rootNav.back());
+    await flush();
+    expect(camera.showing()).toBe(1);
+    expect(screen.queryByText(/^No camera was found/)).toBeNull();
+  });
+});

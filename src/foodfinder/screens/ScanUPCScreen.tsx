@@ -26,7 +26,8 @@ import { hasVerdict, showFoodVerdict } from '../showFoodVerdict';
  */
 export const REARM_PAUSE_MS = 1500;
 
-type Camera = 'checking' | 'permitted' | 'mayAsk' | 'refused';
+/** `missing`: allowed, but the camera could not be started (none on this device). */
+type Camera = 'checking' | 'permitted' | 'mayAsk' | 'refused' | 'missing';
 
 export function ScanUPCScreen({ route }: ScreenProps<'scanUPC'>) {
   const fromCalculator = route.params?.fromCalculator === true;
@@ -82,6 +83,17 @@ export function ScanUPCScreen({ route }: ScreenProps<'scanUPC'>) {
       clearRearm();
     };
   }, [clearRearm]);
+
+  const onNoCamera = useCallback(() => {
+    if (alive.current) setCamera('missing');
+  }, []);
+
+  // Back in front, a camera attached meanwhile is tried again.
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) setCamera((c) => (c === 'missing' ? 'permitted' : c));
+    wasFocused.current = focused;
+  }, [focused]);
 
   const askForCamera = () =>
     oneAtATime(async () => {
@@ -150,6 +162,7 @@ export function ScanUPCScreen({ route }: ScreenProps<'scanUPC'>) {
         {focused && prepared ? (
           <ScannerView
             onCode={handleBarcodeScan}
+            onNoCamera={onNoCamera}
             style={StyleSheet.absoluteFill}
             testID="scan-camera"
           />
@@ -160,6 +173,23 @@ export function ScanUPCScreen({ route }: ScreenProps<'scanUPC'>) {
             <Loading />
           </View>
         ) : null}
+      </View>
+    );
+  } else if (camera === 'missing') {
+    const label = t('global.buttons.searchUPC');
+    body = (
+      <View style={styles.denied}>
+        <Text style={styles.deniedText}>{t('foodfinder.labels.nocamera')}</Text>
+        <Button
+          mode="contained"
+          buttonColor={PRIMARY_COLOR}
+          style={styles.request}
+          onPress={() => nav.push('searchUPC')}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
+          {label}
+        </Button>
       </View>
     );
   } else {

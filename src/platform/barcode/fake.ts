@@ -9,18 +9,26 @@ import type { BarcodeScanning, ScannerViewProps } from './types';
  * for the platform's form of the codes (unchanged by default).
  */
 export function createFakeBarcode(normalise: (text: string) => string = (text) => text) {
-  const views = new Set<{ current: (code: string) => void }>();
+  const views = new Set<{ current: (code: string) => void; noCamera: () => void }>();
   const counts = { prepared: 0, mounted: 0 };
+  /** While true, every scanner view that mounts finds no camera. */
+  const state = { cameraMissing: false };
 
-  function ScannerView({ onCode, testID }: ScannerViewProps) {
+  function ScannerView({ onCode, onNoCamera, testID }: ScannerViewProps) {
     const latest = useRef(onCode);
+    const missing = useRef(onNoCamera);
     useEffect(() => {
       latest.current = onCode;
-    }, [onCode]);
+      missing.current = onNoCamera;
+    }, [onCode, onNoCamera]);
     useEffect(() => {
-      const handler = { current: (code: string) => latest.current(normalise(code)) };
+      const handler = {
+        current: (code: string) => latest.current(normalise(code)),
+        noCamera: () => missing.current?.(),
+      };
       views.add(handler);
       counts.mounted += 1;
+      if (state.cameraMissing) handler.noCamera();
       return () => {
         views.delete(handler);
       };
@@ -38,6 +46,7 @@ export function createFakeBarcode(normalise: (text: string) => string = (text) =
 
   return Object.assign(fake, {
     counts,
+    state,
     /** Reads `code` in every scanner view shown now. */
     read(code: string) {
       views.forEach((view) => view.current(code));

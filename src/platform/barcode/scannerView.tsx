@@ -15,12 +15,17 @@ const CameraView = lazy(() =>
 const SETTINGS: BarcodeSettings = { barcodeTypes: [...RETAIL_BARCODE_TYPES] };
 
 export function createScannerView(normalise: (text: string) => string) {
-  return function ScannerView({ onCode, style, testID }: ScannerViewProps) {
+  return function ScannerView({ onCode, onNoCamera, style, testID }: ScannerViewProps) {
     // The browser's scan loop keeps the handler of its first draw; reads go to the latest one.
     const latest = useRef(onCode);
+    const noCamera = useRef(onNoCamera);
     useEffect(() => {
       latest.current = onCode;
-    }, [onCode]);
+      noCamera.current = onNoCamera;
+    }, [onCode, onNoCamera]);
+    // A browser without a camera (or one it may not open) fails to get a stream; a phone
+    // without one fails to start the camera session.
+    const onMountError = useCallback(() => noCamera.current?.(), []);
     const onScanned = useCallback((result: BarcodeScanningResult) => {
       const text = typeof result?.data === 'string' ? result.data : '';
       if (text !== '') latest.current(normalise(text));
@@ -32,6 +37,7 @@ export function createScannerView(normalise: (text: string) => string) {
           facing="back"
           barcodeScannerSettings={SETTINGS}
           onBarcodeScanned={onScanned}
+          onMountError={onMountError}
           testID={testID}
         />
       </Suspense>

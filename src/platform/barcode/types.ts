@@ -13,6 +13,11 @@ export type ScannerViewProps = {
    * camera keeps reading while a code is shown to it: the caller decides which reads count.
    */
   onCode(code: string): void;
+  /**
+   * The camera could not be started although it is allowed: none is present (a computer
+   * without one, an emulator), or none the app may open. Nothing is read after it.
+   */
+  onNoCamera?(): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -48,6 +48,18 @@ describe('calendar file', () => {
   });
 });
 
+describe('calendar file name', () => {
+  // Late in the evening and just after midnight the day in UTC is another than the phone's.
+  it.each([
+    [new Date(2024, 3, 30, 21, 30), 'appointment-2024-04-30.ics'],
+    [new Date(2024, 3, 30, 23, 59), 'appointment-2024-04-30.ics'],
+    [new Date(2024, 4, 1, 0, 15), 'appointment-2024-05-01.ics'],
+    [new Date(2024, 11, 31, 22, 0), 'appointment-2024-12-31.ics'],
+  ])('an appointment at %s local time is named by its local day', (start, name) => {
+    expect(calendarFileName({ ...EVENT, startDate: start.toISOString() })).toBe(name);
+  });
+});
+
 describe('web calendar', () => {
   const created: Blob[] = [];
   let clicked: HTMLAnchorElement[] = [];

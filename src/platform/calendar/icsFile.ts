@@ -40,8 +40,15 @@ export function calendarFile(event: CalendarEvent): string | null {
   return error || !value ? null : value;
 }
 
-/** A file name from the event's start day: "appointment-2024-05-01.ics". */
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A file name from the day the appointment falls on where the phone is (its start is in UTC,
+ * whose day differs in the evening or early morning): "appointment-2024-05-01.ics".
+ */
 export function calendarFileName(event: CalendarEvent): string {
-  const day = /^\d{4}-\d{2}-\d{2}/.exec(event.startDate)?.[0];
-  return day ? `appointment-${day}.ics` : 'appointment.ics';
+  const start = new Date(event.startDate);
+  if (!event.startDate || Number.isNaN(start.getTime())) return 'appointment.ics';
+  const day = `${start.getFullYear()}-${twoDigits(start.getMonth() + 1)}-${twoDigits(start.getDate())}`;
+  return `appointment-${day}.ics`;
 }

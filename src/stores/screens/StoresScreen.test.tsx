@@ -227,21 +227,49 @@ describe('search', () => {
 });
 
 describe('location access', () => {
-  it('refused: the dialog, and no search even for a typed ZIP code', async () => {
+  it('refused: the dialog, no search around the phone, but a typed ZIP code is searched', async () => {
     jest.useFakeTimers();
     setLocation(['denied', 'denied'], 'denied');
+    http.on('GetStoresFromAddress', ROCHESTER);
     await openTab();
     expect(dialog()).toMatchObject({
       title: 'Permission denied',
       message: 'No Location permission granted, please go to settings to enable it.',
     });
     expect(dialog().buttons?.map((b) => b.name)).toEqual(['Request']);
+    expect(screen.getByText(EMPTY_STORES)).toBeOnTheScreen();
     await act(async () => useQUAVStore.getState().hideModal());
     await type('55407');
     await advance(1000);
-    expect(screen.getByText(EMPTY_STORES)).toBeOnTheScreen();
-    expect(searches()).toEqual([]);
+    expect(await screen.findByText('Apache Foods')).toBeOnTheScreen();
+    expect(searches()).toEqual(['GetStoresFromAddress/55407/5']);
     expect(location.state.fixes).toBe(0);
+  });
+
+  it.each([
+    ['refused', () => setLocation(['denied', 'denied'], 'denied')],
+    ['granted without a fix', () => (location.state.position = null)],
+  ])('location %s: a typed ZIP code or city is sent; cleared, nothing is', async (_case, given) => {
+    jest.useFakeTimers();
+    given();
+    http.on('GetStoresFromAddress', ROCHESTER);
+    await openTab();
+    await act(async () => useQUAVStore.getState().hideModal());
+    for (const text of ['55404', 'Rochester']) {
+      await type(text);
+      await advance(1000);
+    }
+    expect(await screen.findByText('Apache Foods')).toBeOnTheScreen();
+    await chooseRadius('20');
+    await settle();
+    await type('');
+    await advance(1000);
+    expect(screen.getByText(EMPTY_STORES)).toBeOnTheScreen();
+    expect(searches()).toEqual([
+      'GetStoresFromAddress/55404/5',
+      'GetStoresFromAddress/Rochester/5',
+      'GetStoresFromAddress/Rochester/20',
+    ]);
   });
 
   it.each<['opens the settings' | 'asks again', string, [PermissionState, PermissionState]]>([

@@ -26,8 +26,8 @@ export type ListFrameProps = {
 
 /**
  * The states of a loaded list: the busy indicator while there is nothing to show yet; after a
- * failure with nothing to show, nothing but an optional retry (the client's dialog has said
- * why), never the empty text; the empty text for an empty answer; else the list itself, also
+ * failure with nothing to show, an optional retry (the client's dialog has said why) and the
+ * extra, never the empty text; the empty text for an empty answer; else the list itself, also
  * while a refresh runs under it and after a refresh failed.
  */
 export function ListFrame({
@@ -40,20 +40,24 @@ export function ListFrame({
 }: ListFrameProps) {
   const t = useTranslate();
   if (status === 'failed' && empty) {
-    if (!onRetry) return null;
+    // What still makes sense with nothing loaded stays reachable after a failure too.
+    if (!onRetry) return <>{emptyExtra}</>;
     const label = t('global.buttons.retry');
     return (
-      <View style={styles.centre}>
-        <Button
-          mode="contained"
-          buttonColor={PRIMARY_COLOR}
-          textColor={WHITE}
-          accessibilityLabel={label}
-          onPress={onRetry}
-        >
-          {label}
-        </Button>
-      </View>
+      <>
+        <View style={styles.centre}>
+          <Button
+            mode="contained"
+            buttonColor={PRIMARY_COLOR}
+            textColor={WHITE}
+            accessibilityLabel={label}
+            onPress={onRetry}
+          >
+            {label}
+          </Button>
+        </View>
+        {emptyExtra}
+      </>
     );
   }
   if (empty) {
