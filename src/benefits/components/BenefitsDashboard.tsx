@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CURRENT_BENEFITS, GlobalStyles, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
@@ -30,6 +31,16 @@ export function BenefitsDashboard() {
     navigation,
   );
   const title = t('screens.title.benefits');
+  // Saved answers on show mean a weak or no connection: the screen's code (from the worker's
+  // cache) is made ready while the phone is idle, so the saved lines draw at the press.
+  const showingSaved = saved !== null;
+  useEffect(() => {
+    if (!showingSaved) return undefined;
+    return whenIdle(() => {
+      prefetchTabView();
+      import('../screens/BenefitsScreen').catch(() => undefined);
+    });
+  }, [showingSaved]);
   const openBenefits = () => {
     // The screen's tabs come in a chunk of their own: fetched alongside the screen's, not after.
     prefetchTabView();
@@ -62,6 +73,16 @@ export function BenefitsDashboard() {
       ) : null}
     </Tile>
   );
+}
+
+/** Runs `task` once the phone is first idle; answers the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 500);
+  return () => clearTimeout(id);
 }
 
 const styles = StyleSheet.create({
