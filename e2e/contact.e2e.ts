@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,35 +9,23 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/en';
 
 import { admin, appSession, householdStorage, registerHousehold, SANDBOX_URL } from './harness';
+import { writePictures } from './pictures';
 
 const open = appSession();
 const PHOTOS_DIR = join('e2e', '.artifacts', 'contact');
 const BOUND = { width: 1920, height: 1080 };
 const BROKEN = join(PHOTOS_DIR, 'broken.jpg');
 
-/** Test photos made with Debian's ffmpeg: a large PNG, a portrait JPEG and a small JPEG. */
+/** Test photos drawn by the browser: a large PNG, a portrait JPEG and a small JPEG. */
 const PHOTOS = {
-  bigPng: { file: join(PHOTOS_DIR, 'big.png'), source: 'testsrc2=size=4000x3000' },
-  portrait: { file: join(PHOTOS_DIR, 'portrait.jpg'), source: 'testsrc2=size=3024x4032' },
-  small: { file: join(PHOTOS_DIR, 'small.jpg'), source: 'smptebars=size=800x600' },
-};
+  bigPng: { file: join(PHOTOS_DIR, 'big.png'), width: 4000, height: 3000, type: 'png' },
+  portrait: { file: join(PHOTOS_DIR, 'portrait.jpg'), width: 3024, height: 4032, type: 'jpeg' },
+  small: { file: join(PHOTOS_DIR, 'small.jpg'), width: 800, height: 600, type: 'jpeg' },
+} as const;
 
-before(() => {
+before(async () => {
   mkdirSync(PHOTOS_DIR, { recursive: true });
-  for (const { file, source } of Object.values(PHOTOS)) {
-    execFileSync('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      source,
-      '-frames:v',
-      '1',
-      file,
-    ]);
-  }
+  await writePictures(Object.values(PHOTOS).map((photo) => ({ ...photo, fill: 'bars' })));
   // Not a picture at all, under a photo's name.
   writeFileSync(BROKEN, randomBytes(4096));
   // A PNG of several MiB: the app must shrink and re-encode it before it is sent.

@@ -1,6 +1,5 @@
 // Contact attachments: the encryption's cost per MiB on both paths, and the longest task the
 // page's UI thread runs while the web build submits three photos of about 1.5 MiB.
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import { encryptWithCryptoJs } from '../../src/platform/crypto/cryptoJs';
 import { saltedCipher as webCipher } from '../../src/platform/crypto/index.web';
 import type { Scenario } from '../bench-scenarios';
 import { APP_URL, getBrowser, householdStorage, registerHousehold } from '../harness';
+import { writePictures } from '../pictures';
 
 const MIB = 1024 * 1024;
 /** The Base64 text of a 1.5 MiB photo. */
@@ -24,24 +24,18 @@ async function perMiB(encrypt: () => Promise<string>): Promise<number> {
 }
 
 /** Noise photos at the bound: their JPEGs come out at about 1.5 MiB. */
-function noisePhotos(): string[] {
+async function noisePhotos(): Promise<string[]> {
   mkdirSync(DIR, { recursive: true });
-  return [1, 2, 3].map((seed) => {
-    const file = join(DIR, `noise-${seed}.png`);
-    execFileSync('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `nullsrc=s=1920x1080,geq=random(${seed})*255:random(${seed + 10})*255:random(${seed + 20})*255`,
-      '-frames:v',
-      '1',
-      file,
-    ]);
-    return file;
-  });
+  const photos = [1, 2, 3].map((seed) => ({
+    file: join(DIR, `noise-${seed}.png`),
+    width: 1920,
+    height: 1080,
+    type: 'png' as const,
+    fill: 'noise' as const,
+    seed,
+  }));
+  await writePictures(photos);
+  return photos.map((p) => p.file);
 }
 
 type Submit = { whole: number; encrypting: number };
@@ -103,7 +97,7 @@ async function submitTasks(storage: Record<string, string>, photos: string[]): P
 export async function scenarios(): Promise<Scenario[]> {
   const household = await registerHousehold('bench-contact-token', '100001', 'Bench Contact');
   const storage = householdStorage([household], { optin: true });
-  const photos = noisePhotos();
+  const photos = await noisePhotos();
   // One submit per run gives both figures; the second scenario reads what the first measured.
   const encrypting: number[] = [];
   return [

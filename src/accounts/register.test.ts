@@ -14,12 +14,19 @@ import {
 } from '@/testing';
 import { guardConsoleAgainst } from '@/testing/consoleGuard';
 
+import type { PlatformMocks } from '@/testing/platformMocks';
+
 import { createRegistration, NOTIFICATION_REQUIRED, type RegisterForm } from './register';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
-jest.mock('@/platform/app', () => ({ subscribeAppState: jest.fn(() => () => {}) }));
-jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
+jest.mock('@/platform/device', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').device({}),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
+);
+jest.mock('@/platform/linking', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
+);
 
 const TOKEN = 'push-token-SECRET-4';
 const http = setupHttpFake({});

@@ -14,10 +14,12 @@ import {
 } from '@/testing';
 
 import * as service from './service';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 // The phone reports app version 1.0.0.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
+jest.mock('@/platform/device', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').device({}),
+);
 
 const http = setupHttpFake({});
 guardConsoleAgainst(() => [PUSH_TOKEN, '6012345678901234']);

@@ -9,6 +9,7 @@ import {
   noAnswer,
   resetStore,
   setupHttpFake,
+  until,
 } from '@/testing';
 
 import * as service from './service';
@@ -168,7 +169,7 @@ describe('uploadImages', () => {
   it('posts every photo at once, encrypted for the passphrase, under the one request id', async () => {
     const held = http.hold('SaveContactUsImages');
     const uploading = service.uploadImages(5001, photos, PASSPHRASE);
-    await jestWaitFor(() => held.waiting === 3);
+    await until(() => held.waiting === 3);
     for (let i = 0; i < 3; i++) held.release('Y');
     await expect(uploading).resolves.toEqual({ ok: true, value: 3 });
 
@@ -214,8 +215,3 @@ describe('uploadImages', () => {
     expect(http.sent).toEqual([]);
   });
 });
-
-async function jestWaitFor(done: () => boolean) {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}

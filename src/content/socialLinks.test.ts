@@ -1,19 +1,12 @@
 import { createFakeLinking } from '@/platform/linking/fake';
 
 import { openSocialMediaLink, readSocialLink, socialLook, socialTarget } from './socialLinks';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 // The phone's handlers: each test says which schemes it has apps for.
-jest.mock('@/platform/linking', () => {
-  const { createFakeLinking: create } =
-    jest.requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake');
-  const phone = { current: create() };
-  return {
-    phone,
-    openURL: (url: string) => phone.current.openURL(url),
-    canOpenURL: (url: string) => phone.current.canOpenURL(url),
-    openSettings: () => phone.current.openSettings(),
-  };
-});
+jest.mock('@/platform/linking', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').swappableLinking(),
+);
 const { phone } = jest.requireMock<{ phone: { current: ReturnType<typeof createFakeLinking> } }>(
   '@/platform/linking',
 );

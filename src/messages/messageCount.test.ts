@@ -1,7 +1,15 @@
 import { setPushPlatformForTests } from '@/core/push';
 import { useQUAVStore } from '@/core/store';
 import { createFakePushPlatform } from '@/platform/push/fake';
-import { ACCOUNTS, HOUSEHOLDS, PUSH_TOKEN, failWith, resetStore, setupHttpFake } from '@/testing';
+import {
+  ACCOUNTS,
+  HOUSEHOLDS,
+  PUSH_TOKEN,
+  failWith,
+  resetStore,
+  setupHttpFake,
+  until,
+} from '@/testing';
 
 import { reloadMsgCount } from './messageCount';
 
@@ -56,7 +64,7 @@ describe('reloadMsgCount', () => {
   ])('drops a late answer for %s', async (_case, meanwhile) => {
     const held = http.hold('GetMessagesUnreadCount');
     const running = reloadMsgCount();
-    while (held.waiting === 0) await new Promise((r) => setTimeout(r, 1));
+    await until(() => held.waiting > 0);
     meanwhile();
     held.release([{ cnt: 9 }]);
     await expect(running).resolves.toBeNull();

@@ -100,6 +100,8 @@ export function setupHttpFake(defaults: Record<string, Handler> = DASHBOARD_ANSW
   let handlers = new Map<string, Handler>();
   let urlHandlers: { match: (url: URL) => boolean; handler: Handler }[] = [];
   const unexpected: string[] = [];
+  // Requests still held when a test ends.
+  const held: ((reply: Reply) => void)[][] = [];
 
   const server = setupServer(
     route.all('*', async ({ request }) => {
@@ -136,7 +138,13 @@ export function setupHttpFake(defaults: Record<string, Handler> = DASHBOARD_ANSW
   );
 
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  // What a file's set-up sent (a warm-up draw) is no test's.
+  beforeEach(() => {
+    sent.length = 0;
+  });
   afterEach(() => {
+    // A request still held gets no answer: its time-out timer would keep jest's worker alive.
+    for (const queue of held.splice(0)) queue.splice(0).forEach((answer) => answer(noAnswer()));
     handlers = new Map();
     urlHandlers = [];
     sent.length = 0;
@@ -158,6 +166,7 @@ export function setupHttpFake(defaults: Record<string, Handler> = DASHBOARD_ANSW
     },
     hold(operation) {
       const queue: ((reply: Reply) => void)[] = [];
+      held.push(queue);
       handlers.set(operation, () => new Promise<Reply>((resolve) => queue.push(resolve)));
       return {
         release(reply: Reply = [], at = 0) {

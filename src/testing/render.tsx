@@ -11,11 +11,13 @@ import type { ParamsArg, StackRoute } from '@/ui/navigation/types';
 import { theme } from '@/ui/theme';
 
 import { runIdleCallbacks } from './idle';
+import { fakeTimers, settle } from './settle';
+
+export { advance, settle, withFakeClock } from './settle';
 
 export type RenderOptions = { push?: FakePushOptions };
 
 let appRendered = false;
-const fakeTimers = () => 'clock' in (setTimeout as unknown as object);
 
 // The tab bar settles its layout on a short timer; let it run inside act before the next test,
 // or React reports an update outside act.
@@ -62,20 +64,16 @@ export async function renderScreen<R extends StackRoute>(
   return app;
 }
 
-/** Lets pending promises (answers, lazily loaded screens) run inside act. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    runIdleCallbacks();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-/** Lets timers and promises run inside act. */
-export async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+/**
+ * Draws `route` once before the file's tests, with room: a screen's first draw loads and
+ * compiles its code and warms the renderer, which no test's own time limit should have to cover
+ * on a busy machine or a cold transform cache.
+ */
+export function warmUp<R extends StackRoute>(route: R, ...params: ParamsArg<R>) {
+  beforeAll(async () => {
+    const { unmount } = await renderScreen(route, ...params);
+    await act(async () => unmount());
+  }, 60_000);
 }
 
 export function rootState() {

@@ -6,9 +6,14 @@ import { requestPermission } from '@/platform/permissions';
 
 import { hideDialog, showDialog, showError } from './dialogs';
 import { askPermission } from './permissionStep';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
-jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
-jest.mock('@/platform/permissions', () => ({ requestPermission: jest.fn() }));
+jest.mock('@/platform/linking', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
+);
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissionCalls(),
+);
 
 const state = () => useQUAVStore.getState();
 

@@ -8,7 +8,7 @@ import { changeLang, translate } from '@/i18n';
 
 import * as service from '../service';
 import { dialog, resetStore, dialogShowing } from '@/testing';
-import { renderComponent } from '@/testing/render';
+import { advance, renderComponent, withFakeClock } from '@/testing/render';
 import { Accounts } from './AccountsScreen';
 
 const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
@@ -97,14 +97,19 @@ describe('Accounts', () => {
     expect(useQUAVStore.getState().currentAccount).toEqual(A);
   });
 
-  it('waits 200 ms before the success dialog and the removal', async () => {
-    signIn([A, B], A);
-    m(service.unregister).mockResolvedValue(answered('1'));
-    await renderComponent(<Accounts />);
-    await remove('Adams (1111)');
-    expect(dialogShowing()).toBe(false);
-    expect(useQUAVStore.getState().accounts).toHaveLength(2);
-    await waitFor(() => expect(dialogShowing()).toBe(true), { timeout: 500 });
+  describe('on a fake clock', () => {
+    withFakeClock();
+    it('waits 200 ms before the success dialog and the removal', async () => {
+      signIn([A, B], A);
+      m(service.unregister).mockResolvedValue(answered('1'));
+      await renderComponent(<Accounts />);
+      await remove('Adams (1111)');
+      await advance(150);
+      expect(dialogShowing()).toBe(false);
+      expect(useQUAVStore.getState().accounts).toHaveLength(2);
+      await advance(50);
+      expect(dialogShowing()).toBe(true);
+    });
   });
 
   it('removing the last household signs out, removes the unread notice and goes home', async () => {

@@ -15,6 +15,7 @@ import * as service from '../service';
 import { deferred, dialog, resetStore, dialogShowing } from '@/testing';
 import { renderComponent } from '@/testing/render';
 import { Register } from './RegisterScreen';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 const FAILED: Answer<never> = { ok: false, reason: 'status', status: 500 };
 
@@ -29,8 +30,12 @@ jest.mock('@/core/push', () => ({
   ensureNotificationPermission: jest.fn(async () => true),
   requestNotificationPermission: jest.fn(async () => 'denied'),
 }));
-jest.mock('@/platform/app', () => ({ subscribeAppState: jest.fn(() => () => {}) }));
-jest.mock('@/platform/linking', () => ({ openSettings: jest.fn(async () => {}) }));
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
+);
+jest.mock('@/platform/linking', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
+);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/ui/components', () => require('@/testing/shellMock').shellComponents());
 const mockNav = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };

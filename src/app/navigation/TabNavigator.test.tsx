@@ -13,9 +13,7 @@ jest.mock('@/platform/app', () =>
 );
 // The store locator tab asks for location when first shown; granted, it shows no dialog here.
 jest.mock('@/platform/permissions', () =>
-  jest
-    .requireActual<typeof import('@/platform/permissions/fake')>('@/platform/permissions/fake')
-    .createFakePermissionsModule({ location: 'granted' }),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissions({ location: 'granted' }),
 );
 
 const TAB_IDS = ['tab-dashHome', 'tab-messages', 'tab-storeLocator', 'tab-contactus'];

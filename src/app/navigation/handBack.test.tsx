@@ -5,27 +5,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { checkPermission } from '@/platform/permissions';
 import type { FakeBarcode } from '@/platform/barcode/fake';
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
-import { renderScreen, stackNames } from '@/testing/render';
+import { renderScreen, settle, stackNames } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/barcode', () =>
-  jest
-    .requireActual<typeof import('@/platform/barcode/fake')>('@/platform/barcode/fake')
-    .createFakeBarcode(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').barcode(),
 );
-jest.mock('@/platform/permissions', () => ({
-  checkPermission: jest.fn(async () => 'granted'),
-  requestPermission: jest.fn(async () => 'granted'),
-}));
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissionCalls(),
+);
 const camera = jest.requireMock<FakeBarcode>('@/platform/barcode');
 
 const http = setupHttpFake();
-
-async function flush() {
-  for (let i = 0; i < 20; i++)
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-}
 
 beforeEach(() => resetStore(HOUSEHOLD));
 
@@ -33,7 +24,7 @@ it('a scan from the cereal calculator adds the product to its basket, once per s
   http.on('GetUPCInfo', [{ ucd: '016000275263', desc: 'Oat Rings', oz: 12, udesc: 'OAT RINGS' }]);
   await renderScreen('calculator', { category: '05', available: 36 });
   await fireEvent.press(await screen.findByRole('button', { name: 'Scan UPC' }));
-  await flush();
+  await settle();
   expect(stackNames()).toEqual(['dashboard', 'calculator', 'scanUPC']);
   expect(jest.mocked(checkPermission)).toHaveBeenCalledWith('camera');
 
@@ -41,7 +32,7 @@ it('a scan from the cereal calculator adds the product to its basket, once per s
     camera.read('016000275263');
     camera.read('016000275263');
   });
-  await flush();
+  await settle();
   expect(stackNames()).toEqual(['dashboard', 'calculator']);
   expect(http.to('GetUPCInfo')).toHaveLength(1);
   expect(screen.getAllByTestId('cereal-row')).toHaveLength(1);
@@ -49,9 +40,9 @@ it('a scan from the cereal calculator adds the product to its basket, once per s
 
   // A second scan of the same box counts it twice.
   await fireEvent.press(screen.getByRole('button', { name: 'Scan UPC' }));
-  await flush();
+  await settle();
   await act(async () => camera.read('016000275263'));
-  await flush();
+  await settle();
   expect(screen.getAllByTestId('cereal-row')).toHaveLength(1);
   expect(screen.getByTestId('calculator-remaining')).toHaveTextContent(/12/);
 });

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { dialog, resetStore, setupHttpFake } from '@/testing';
 import { renderApp, settle, stackNames } from '@/testing/render';
 import { rootNav } from '@/ui/navigation/nav';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 // The in-app browser's code, as a chunk that fails `mockFailures` more times before it arrives.
 let mockFailures = 0;
@@ -20,7 +21,9 @@ jest.mock('@/content/screens/BrowserScreen', () => {
   const { Text: MockText } = require('react-native');
   return { default: () => createElement(MockText, null, 'the browser screen') };
 });
-jest.mock('@/platform/app', () => require('@/platform/app/fake').createFakeApp());
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').app(),
+);
 
 const app = jest.requireMock('@/platform/app') as ReturnType<
   typeof import('@/platform/app/fake').createFakeApp

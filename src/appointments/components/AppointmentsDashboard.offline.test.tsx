@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
-import { renderApp, settle } from '@/testing/render';
+import { advance, renderApp, withFakeClock } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/app', () =>
@@ -13,6 +13,7 @@ jest.mock('./AppointmentCarousel', () => {
 });
 
 const http = setupHttpFake();
+withFakeClock();
 
 it("keeps the card's first page when the carousel's code does not arrive", async () => {
   http.on('GetAppointmentsByType', [
@@ -23,9 +24,8 @@ it("keeps the card's first page when the carousel's code does not arrive", async
   await renderApp();
   const card = within(screen.getByTestId('appointments-card'));
   expect(await card.findByText('AMINA')).toBeOnTheScreen();
-  await settle();
-  await new Promise((r) => setTimeout(r, 2000));
-  await settle();
+  // Idle comes and goes, and a while after it: still the first page, no error.
+  await advance(2000);
   expect(card.getByText('AMINA')).toBeOnTheScreen();
   expect(card.getAllByTestId(/^appointments-dot/)).toHaveLength(2);
   expect(card.queryByTestId('appointments-carousel')).toBeNull();

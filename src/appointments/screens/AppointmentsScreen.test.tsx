@@ -13,27 +13,21 @@ import {
   setupHttpFake,
   type SentRequest,
 } from '@/testing';
-import { renderScreen } from '@/testing/render';
+import { renderScreen, warmUp } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 jest.mock('@/platform/linking', () =>
-  jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
 );
-jest.mock('@/platform/calendar', () => {
-  const calendar = jest
-    .requireActual<typeof import('@/platform/calendar/fake')>('@/platform/calendar/fake')
-    .createFakeCalendar();
-  return { calendar, addEvent: calendar.addEvent };
-});
-jest.mock('@/platform/permissions', () => ({
-  requestPermission: jest.fn(),
-  checkPermission: jest.fn(),
-}));
+jest.mock('@/platform/calendar', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').calendar(),
+);
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissionCalls(),
+);
 
 const http = setupHttpFake();
 const linking = jest.requireMock<ReturnType<typeof createFakeLinking>>('@/platform/linking');
@@ -51,11 +45,9 @@ const list = (type: 'U' | 'M') => within(screen.getByTestId(`appointments-${type
 const selected = () =>
   screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected ?? false);
 
-// The first draw loads the tab view and its library once, with room, so no test's time limit
-// depends on how busy the machine is.
-beforeAll(async () => {
-  await import('@/ui/components/TabViewBody');
-}, 60_000);
+// Its tab view and the library under it load at the first draw: once, before the tests.
+beforeAll(() => resetStore(HOUSEHOLDS));
+warmUp('appointments');
 
 beforeEach(async () => {
   await changeLang('en');

@@ -9,11 +9,10 @@ import { rootNav } from '@/ui/navigation/nav';
 import { renderScreen, rootState, settle, stackNames } from '@/testing/render';
 
 import { forgetBalances } from '../useBenefits';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/linking', () =>
-  jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
 );
 // The in-app browser only needs to be reached here.
 jest.mock('@/content/screens/BrowserScreen', () => ({ __esModule: true, default: () => null }));

@@ -6,11 +6,10 @@ import * as linking from '@/platform/linking';
 import type { createFakeLinking } from '@/platform/linking/fake';
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
 import { renderScreen, stackNames } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/linking', () =>
-  jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
 );
 const opened = (linking as unknown as ReturnType<typeof createFakeLinking>).opened;
 

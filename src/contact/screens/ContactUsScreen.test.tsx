@@ -14,10 +14,21 @@ import {
   resetStore,
   setupHttpFake,
 } from '@/testing';
-import { focusedTab, renderApp, renderScreen, settle, stackNames } from '@/testing/render';
+import {
+  advance,
+  focusedTab,
+  renderApp,
+  renderScreen,
+  settle,
+  stackNames,
+  withFakeClock,
+} from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/photos', () => require('@/platform/photos/fake').createFakePhotos());
+jest.mock('@/platform/photos', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').photos(),
+);
 // Paper's Menu never opens under jest: the stand-in draws the list open, through the screen's
 // own option component and select handler.
 jest.mock('react-native-paper-dropdown', () => {
@@ -63,6 +74,7 @@ jest.mock('react-native-paper-dropdown', () => {
 
 const photos = jest.requireMock<ReturnType<typeof createFakePhotos>>('@/platform/photos');
 const http = setupHttpFake();
+withFakeClock();
 
 const PASSPHRASE = 'form-key-1';
 const TOPICS = [
@@ -266,8 +278,11 @@ describe('ContactUsScreen', () => {
     await act(async () => dialog().buttons?.[0].click?.());
     expect(submitButton()).toBeDisabled();
     expect(http.to('SaveMobileContactUsInfo')).toEqual([]);
+    await advance(150);
+    expect(http.to('SaveMobileContactUsInfo')).toEqual([]);
     // The answer comes at once; its dialog still shows.
-    await waitFor(() => expect(dialog().message).toBe('Done.'), { timeout: 1000 });
+    await advance(50);
+    expect(dialog().message).toBe('Done.');
     expect(dialogShowing()).toBe(true);
     expect(http.to('SaveMobileContactUsInfo')[0].body).toMatchObject({ DEVICEOWNERID: '9002' });
   });
@@ -281,7 +296,7 @@ describe('ContactUsScreen', () => {
     await fireEvent.press(
       within(screen.getByTestId('quav-modal')).getByRole('button', { name: 'Close' }),
     );
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await advance(300);
     expect(http.to('SaveMobileContactUsInfo')).toEqual([]);
     expect(messageField().props.value).toBe('Hi');
     expect(submitButton()).toBeEnabled();

@@ -12,9 +12,7 @@ jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 jest.mock('@/platform/linking', () =>
-  jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking(['https', 'http']),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(['https', 'http']),
 );
 const links = jest.requireMock<ReturnType<typeof createFakeLinking>>('@/platform/linking');
 // The content screens themselves are tested on their own.

@@ -22,9 +22,7 @@ jest.mock('@/platform/device', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').device(),
 );
 jest.mock('@/platform/linking', () =>
-  jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking(['https', 'http']),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(['https', 'http']),
 );
 const links = jest.requireMock<ReturnType<typeof createFakeLinking>>('@/platform/linking');
 

@@ -15,8 +15,11 @@ import { es } from '@/i18n/es';
 
 // The phone version (the web one is exercised in the browser tests).
 import BrowserScreen from './BrowserScreen.native';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
+);
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -16,22 +16,12 @@ jest.mock('@/platform/app', () =>
 // The document view shares the web view's module; its native library has no jest build.
 jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/platform/video', () =>
-  jest
-    .requireActual<typeof import('@/platform/video/fake')>('@/platform/video/fake')
-    .createFakeVideo(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').video(),
 );
 // The phone's handlers, swapped per test when a test needs other ones.
-jest.mock('@/platform/linking', () => {
-  const { createFakeLinking: create } =
-    jest.requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake');
-  const phone = { current: create(['http', 'https']) };
-  return {
-    phone,
-    openURL: (url: string) => phone.current.openURL(url),
-    canOpenURL: (url: string) => phone.current.canOpenURL(url),
-    openSettings: () => phone.current.openSettings(),
-  };
-});
+jest.mock('@/platform/linking', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').swappableLinking(['http', 'https']),
+);
 const { phone } = jest.requireMock<{ phone: { current: ReturnType<typeof createFakeLinking> } }>(
   '@/platform/linking',
 );

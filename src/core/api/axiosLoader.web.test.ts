@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { loadedAxios } from './axiosLoader';
 import { init, request } from './client';
 
-jest.mock('@/core/store', () => require('../../testing/fakeStore').createFakeStoreModule());
+jest.mock('@/core/store', () => require('@/testing/fakeStore').createFakeStoreModule());
 
 const server = setupServer(http.all('*', () => HttpResponse.json(['ok'])));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

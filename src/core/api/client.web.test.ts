@@ -9,7 +9,7 @@ import { BASE_URL } from '@/core/constants';
 
 import { clientReady, getInstance, init } from './client';
 
-jest.mock('@/core/store', () => require('../../testing/fakeStore').createFakeStoreModule());
+jest.mock('@/core/store', () => require('@/testing/fakeStore').createFakeStoreModule());
 
 const seen: { method: string; url: string; headers: Headers }[] = [];
 const server = setupServer(

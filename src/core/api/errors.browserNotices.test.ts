@@ -10,12 +10,19 @@ import type { createFakeApp } from '@/platform/app/fake';
 import type { createFakeNetwork } from '@/platform/network/fake';
 
 import { handleUncaughtError, OFFLINE_TITLE } from './errors';
-import type { FakeStoreModule } from '../../testing/fakeStore';
+import type { FakeStoreModule } from '@/testing/fakeStore';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
-jest.mock('@/core/store', () => require('../../testing/fakeStore').createFakeStoreModule());
-jest.mock('@/platform/network', () => require('@/platform/network/fake').createFakeNetwork());
-jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
-jest.mock('@/platform/app', () => require('@/platform/app/fake').createFakeApp());
+jest.mock('@/core/store', () => require('@/testing/fakeStore').createFakeStoreModule());
+jest.mock('@/platform/network', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').network(),
+);
+jest.mock('@/platform/device', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').device({}),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').app(),
+);
 
 const store = jest.requireMock('@/core/store') as FakeStoreModule;
 const network = jest.requireMock('@/platform/network') as ReturnType<typeof createFakeNetwork>;

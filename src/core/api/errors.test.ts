@@ -7,29 +7,33 @@ import { setupServer } from 'msw/node';
 
 import { BASE_URL } from '@/core/constants';
 import type { createFakeApp } from '@/platform/app/fake';
-import type { createFakeNetwork } from '@/platform/network/fake';
 
-import { getInstance, init } from './client';
-import {
-  FATAL_TITLE,
-  handleUncaughtError,
-  installErrorHandler,
-  REFERENCE_TEXT,
-  RESTART_BUTTON,
-} from './errors';
-import type { FakeStoreModule } from '../../testing/fakeStore';
+import { FATAL_TITLE, REFERENCE_TEXT, RESTART_BUTTON } from './errors';
+import type { FakeStoreModule } from '@/testing/fakeStore';
+import { until } from '@/testing/settle';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
-jest.mock('@/core/store', () => require('../../testing/fakeStore').createFakeStoreModule());
-jest.mock('@/platform/network', () => require('@/platform/network/fake').createFakeNetwork());
-jest.mock('@/platform/device', () => require('@/platform/device/fake').createFakeDevice());
-jest.mock('@/platform/app', () => require('@/platform/app/fake').createFakeApp());
+jest.mock('@/core/store', () => require('@/testing/fakeStore').createFakeStoreModule());
+jest.mock('@/platform/network', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').network(),
+);
+jest.mock('@/platform/device', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').device({}),
+);
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').app(),
+);
 
-const store = jest.requireMock('@/core/store') as FakeStoreModule;
-const network = jest.requireMock('@/platform/network') as ReturnType<typeof createFakeNetwork>;
-const app = jest.requireMock('@/platform/app') as ReturnType<typeof createFakeApp>;
+// Each test starts on fresh modules: the handler keeps state (an alert that is up, the handler
+// installed), so no test depends on what ran before it.
+let store: FakeStoreModule;
+let app: ReturnType<typeof createFakeApp>;
+let getInstance: typeof import('./client').getInstance;
+let handleUncaughtError: typeof import('./errors').handleUncaughtError;
+let installErrorHandler: typeof import('./errors').installErrorHandler;
 
 const exceptions: string[] = [];
-let release: (() => void) | null = null;
+let release: (() => void) | null;
 let holdLog = false;
 
 const server = setupServer(
@@ -45,21 +49,24 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   exceptions.length = 0;
-  app.alerts.length = 0;
   holdLog = false;
-  store.reset();
-  network.setConnected(true);
-  init();
+  release = null;
+  jest.resetModules();
+  store = require('@/core/store');
+  app = require('@/platform/app');
+  const client: typeof import('./client') = require('./client');
+  ({ handleUncaughtError, installErrorHandler } = require('./errors'));
+  getInstance = client.getInstance;
+  client.init();
 });
 
 const TEN = ' '.repeat(10);
 
 describe('uncaught-error handler', () => {
-  // Runs first: after it, the restart alert is up and later fatal errors add nothing.
   it('reports a fatal error, then shows the restart alert once the report has finished', async () => {
     holdLog = true;
     const handled = handleUncaughtError(new TypeError('x is undefined'), true);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => release !== null);
     expect(exceptions).toEqual(['TypeError x is undefined']);
     expect(app.alerts).toHaveLength(0);
     release?.();
@@ -77,7 +84,7 @@ describe('uncaught-error handler', () => {
     expect(RESTART_BUTTON).toBe('Restart');
 
     alert.buttons[0].onPress?.();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => app.counts.restarts > 0);
     expect(store.events.slice(-1)).toEqual(['flush']);
     expect(app.counts.restarts).toBe(1);
 
@@ -91,14 +98,9 @@ describe('uncaught-error handler', () => {
       .get('/Participant/Broken')
       .catch((e: unknown) => e);
     exceptions.length = 0;
-    // A fresh handler: the one above has its restart alert up.
-    let fresh!: { handle: typeof handleUncaughtError; app: ReturnType<typeof createFakeApp> };
-    jest.isolateModules(() => {
-      fresh = { handle: require('./errors').handleUncaughtError, app: require('@/platform/app') };
-    });
-    await fresh.handle(failure, true);
+    await handleUncaughtError(failure, true);
     expect(exceptions).toEqual(['AxiosError Request failed with status code 503']);
-    expect(fresh.app.alerts.map((a) => a.title)).toEqual([FATAL_TITLE]);
+    expect(app.alerts.map((a) => a.title)).toEqual([FATAL_TITLE]);
   });
 
   it('reports a named non-fatal error without an alert', async () => {
@@ -130,7 +132,7 @@ describe('uncaught-error handler', () => {
     installErrorHandler();
     expect(app.installed.handler).not.toBeNull();
     app.installed.handler?.(new SyntaxError('bad token'), false);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => exceptions.length > 0);
     expect(exceptions).toEqual(['SyntaxError bad token']);
   });
 });

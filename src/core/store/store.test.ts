@@ -1,4 +1,5 @@
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { until } from '@/testing/settle';
 
 import { SECONDARY_COLOR } from '../constants';
 import {
@@ -43,8 +44,7 @@ async function setup(record?: unknown, secrets?: Record<string, string>) {
 }
 
 async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
-  expect(check()).toBe(true);
+  await until(check, 50);
 }
 
 const stored = (mem: ReturnType<typeof memoryStorage>) =>

@@ -21,45 +21,37 @@ import {
   setupHttpFake,
   type Reply,
 } from '@/testing';
-import { renderScreen, rootState, stackNames } from '@/testing/render';
+import {
+  advance,
+  renderScreen,
+  rootState,
+  settle,
+  stackNames,
+  withFakeClock,
+} from '@/testing/render';
 
 import { REARM_PAUSE_MS, ScanUPCScreen } from './ScanUPCScreen';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/barcode', () =>
-  jest
-    .requireActual<typeof import('@/platform/barcode/fake')>('@/platform/barcode/fake')
-    .createFakeBarcode(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').barcode(),
 );
-jest.mock('@/platform/permissions', () => ({
-  checkPermission: jest.fn(),
-  requestPermission: jest.fn(),
-}));
+jest.mock('@/platform/permissions', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissionCalls(),
+);
 const camera = jest.requireMock<FakeBarcode>('@/platform/barcode');
 
 const http = setupHttpFake();
 const checks = () => http.to('CheckUPC').map((r) => r.op);
 
-/** Lets answers arrive without moving the clock. */
-async function flush() {
-  for (let i = 0; i < 20; i++)
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-}
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 async function read(...codes: string[]) {
   await act(async () => codes.forEach((code) => camera.read(code)));
-  await flush();
+  await settle();
 }
 /** The scan screen, once its permission check and decoder are done. */
 async function open(params?: { fromCalculator?: boolean }) {
   await renderScreen('scanUPC', params);
-  await flush();
+  await settle();
 }
 async function closeTheDialog() {
   await fireEvent.press(
@@ -77,13 +69,10 @@ const verdict = (mt: unknown, ucd = '049000000443'): Reply => [
   { ucd, udesc: 'COLA SOFT DRINK 2 L', mt },
 ];
 
+withFakeClock();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   permission('granted');
   resetStore(GUEST);
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('scan screen, check mode', () => {
@@ -129,7 +118,7 @@ describe('scan screen, check mode', () => {
     // The camera stops while the form lies over it, and starts again, armed, on return.
     expect(camera.showing()).toBe(0);
     await act(async () => rootNav.back());
-    await flush();
+    await settle();
     expect(camera.showing()).toBe(1);
     await read('038000321016');
     expect(checks()).toHaveLength(2);
@@ -186,10 +175,10 @@ describe('scan screen, check mode', () => {
     await open();
     expect(camera.showing()).toBe(1);
     await act(async () => rootNav.push('settings'));
-    await flush();
+    await settle();
     expect(camera.showing()).toBe(0);
     await act(async () => rootNav.back());
-    await flush();
+    await settle();
     expect(camera.showing()).toBe(1);
   });
 });
@@ -219,7 +208,7 @@ async function renderCalculatorStack() {
       payload: { name: 'scanUPC', params: { fromCalculator: true } },
     }),
   );
-  await flush();
+  await settle();
 }
 const root = () => navigationRef.getRootState() as NavigationState;
 
@@ -248,7 +237,7 @@ describe('scan screen, calculator mode', () => {
         payload: { name: 'scanUPC', params: { fromCalculator: true } },
       }),
     );
-    await flush();
+    await settle();
     await read('016000275263');
     expect(root().routes.map((r) => r.name)).toEqual(['dashboard', 'calculator']);
     const second = root().routes[1].params as { upcInfo: { stamp: number } };
@@ -293,7 +282,7 @@ describe('camera permission', () => {
     ).toBeTruthy();
     expect(camera.showing()).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Request permission' }));
-    await flush();
+    await settle();
     expect(requestPermission).toHaveBeenCalledWith('camera');
     expect(camera.showing()).toBe(1);
   });
@@ -304,7 +293,7 @@ describe('camera permission', () => {
       permission('denied', answer);
       await open();
       await fireEvent.press(screen.getByRole('button', { name: 'Request permission' }));
-      await flush();
+      await settle();
       expect(camera.showing()).toBe(0);
       expect(screen.getByRole('button', { name: 'Request permission' })).toBeTruthy();
     },
@@ -329,7 +318,7 @@ describe('camera permission', () => {
     expect(camera.showing()).toBe(1);
     await act(async () => rootNav.back());
     await act(async () => rootNav.push('scanUPC'));
-    await flush();
+    await settle();
     expect(checkPermission).toHaveBeenCalledTimes(2);
   });
 });
@@ -349,7 +338,7 @@ describe('camera allowed but none present', () => {
     expect(camera.showing()).toBe(0);
     expect(screen.queryByText(/No Camera permission granted/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Enter UPC' }));
-    await flush();
+    await settle();
     expect(stackNames()).toEqual(['dashboard', 'scanUPC', 'searchUPC']);
   });
 
@@ -357,10 +346,10 @@ describe('camera allowed but none present', () => {
     camera.state.cameraMissing = true;
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Enter UPC' }));
-    await flush();
+    await settle();
     camera.state.cameraMissing = false;
     await act(async () => rootNav.back());
-    await flush();
+    await settle();
     expect(camera.showing()).toBe(1);
     expect(screen.queryByText(/^No camera was found/)).toBeNull();
   });

@@ -12,25 +12,12 @@ import {
   setupHttpFake,
   type Reply,
 } from '@/testing';
-import { renderScreen, stackNames } from '@/testing/render';
+import { advance, renderScreen, settle, stackNames, withFakeClock } from '@/testing/render';
 
 import { SLIDE_MS } from './SearchUPCScreen';
 
 const http = setupHttpFake();
 const checks = () => http.to('CheckUPC').map((r) => r.op);
-
-async function flush() {
-  for (let i = 0; i < 20; i++)
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-}
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 
 const box = () => screen.getByLabelText('Enter UPC');
 const search = () => screen.getByRole('button', { name: 'Submit' });
@@ -39,15 +26,12 @@ async function type(text: string) {
 }
 async function open() {
   await renderScreen('searchUPC');
-  await flush();
+  await settle();
 }
 
+withFakeClock();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetStore(GUEST);
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('UPC sheet', () => {
@@ -72,7 +56,7 @@ describe('UPC sheet', () => {
     await fireEvent.press(search());
     await type('049000000443');
     await fireEvent(box(), 'submitEditing');
-    await flush();
+    await settle();
     expect(checks()).toEqual([]);
   });
 
@@ -87,7 +71,7 @@ describe('UPC sheet', () => {
       onClick({ nativeEvent: {} });
       onClick({ nativeEvent: {} });
     });
-    await flush();
+    await settle();
     expect(checks()).toEqual(['CheckUPC/016000275263/0']);
     expect(dismiss).toHaveBeenCalled();
     // Drawn once the request has left.
@@ -96,7 +80,7 @@ describe('UPC sheet', () => {
     expect(search()).toBeDisabled();
 
     await act(async () => held.release([{ ucd: '016000275263', udesc: 'OATS', mt: 2 }]));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('search-upc-busy')).toBeNull();
     expect(search()).toBeEnabled();
     expect(dialog()).toMatchObject({ title: 'Allowed', color: FOOD_ALLOWEDINCLUDED });
@@ -108,7 +92,7 @@ describe('UPC sheet', () => {
     await open();
     await type('016000487697');
     await fireEvent.press(search());
-    await flush();
+    await settle();
     expect(checks()).toEqual(['CheckUPC/016000487697/101']);
     expect(dialog()).toMatchObject({
       title: 'Allowed - Balance Too Low',
@@ -131,7 +115,7 @@ describe('UPC sheet', () => {
     await open();
     await type('0012345678905');
     await fireEvent.press(search());
-    await flush();
+    await settle();
     expect(dialog()).toMatchObject({
       title: 'Not Allowed',
       message: '0012345678905',
@@ -150,7 +134,7 @@ describe('UPC sheet', () => {
     await open();
     await type('016000275263');
     await fireEvent.press(search());
-    await flush();
+    await settle();
     expect(checks()).toHaveLength(1);
     expect(dialogShowing()).toBe(false);
     expect(search()).toBeEnabled();

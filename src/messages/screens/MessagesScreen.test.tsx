@@ -24,9 +24,7 @@ jest.mock('@/platform/app', () =>
   jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
 );
 jest.mock('@/platform/linking', () =>
-  jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
 );
 
 const http = setupHttpFake();

@@ -1,6 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { prepareZXingModule } from 'barcode-detector';
 
+import { settle, withFakeClock } from '@/testing/settle';
+
 import { normaliseCode as phoneCode } from './index.native';
 import { normaliseCode as webCode, prepareScanner, ScannerView } from './index.web';
 
@@ -77,13 +79,6 @@ const getUserMedia = jest.fn(
 const detected: object[] = [];
 const detector = jest.fn();
 
-async function flush() {
-  for (let i = 0; i < 10; i++)
-    await act(async () => {
-      await Promise.resolve();
-    });
-}
-
 describe('the scanner view in a browser', () => {
   beforeAll(() => {
     Object.defineProperty(navigator, 'mediaDevices', {
@@ -103,8 +98,8 @@ describe('the scanner view in a browser', () => {
     global.createImageBitmap = async () => ({ close() {} });
   });
 
+  withFakeClock();
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     answers = [];
     getUserMedia.mockClear();
     detector.mockClear();
@@ -119,7 +114,6 @@ describe('the scanner view in a browser', () => {
     };
   });
   afterEach(() => {
-    jest.useRealTimers();
     delete global.BarcodeDetector;
   });
 
@@ -127,10 +121,10 @@ describe('the scanner view in a browser', () => {
     await prepareScanner();
     const onCode = jest.fn();
     render(<ScannerView onCode={onCode} />);
-    await flush();
+    await settle();
     const stream = fakeStream('cam');
     await act(async () => answers[0](stream));
-    await flush();
+    await settle();
 
     detected.push({
       format: 'upc_a',
@@ -139,7 +133,7 @@ describe('the scanner view in a browser', () => {
       cornerPoints: [],
     });
     await act(async () => void jest.advanceTimersByTime(300));
-    await flush();
+    await settle();
     await waitFor(() => expect(onCode).toHaveBeenCalledWith('036000291452'));
     expect(detector).toHaveBeenCalledWith({ formats: ['upc_a', 'upc_e', 'ean_13', 'ean_8'] });
     expect(prepareZXingModule).toHaveBeenCalledTimes(1);
@@ -147,16 +141,16 @@ describe('the scanner view in a browser', () => {
 
   it('stops the camera when the view goes, also a stream that arrives after it went', async () => {
     const shown = render(<ScannerView onCode={() => {}} />);
-    await flush();
+    await settle();
     const first = fakeStream('first');
     await act(async () => answers[0](first));
-    await flush();
+    await settle();
     shown.unmount();
     expect(first.track.readyState).toBe('ended');
 
     // Left while the camera was still starting.
     const again = render(<ScannerView onCode={() => {}} />);
-    await flush();
+    await settle();
     again.unmount();
     const late = fakeStream('late');
     await act(async () => answers[1](late));

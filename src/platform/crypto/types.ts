@@ -31,11 +31,17 @@ export function checkedSalt(salt: Uint8Array | undefined, draw: () => Uint8Array
   return value;
 }
 
+const inNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+
 /**
  * Lets the UI thread draw and take input between two pieces of work. A message channel where
- * there is one: browsers hold a chain of zero-delay timers to 4 ms each.
+ * there is one: browsers hold a chain of zero-delay timers to 4 ms each. Under Node (unit tests,
+ * the bench) an immediate: a port still waiting when a test file ends keeps jest's worker alive.
  */
 export function nextTurn(): Promise<void> {
+  if (inNode && typeof setImmediate === 'function') {
+    return new Promise((resolve) => setImmediate(resolve));
+  }
   if (typeof MessageChannel === 'undefined') {
     return new Promise((resolve) => setTimeout(resolve, 0));
   }

@@ -44,8 +44,8 @@ export function createFakePermissions(
 }
 
 /**
- * The fake under the module's own names, for a module mock:
- * `jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake').createFakePermissionsModule())`.
+ * The fake under the module's own names, for a module mock (tests install it through the kit's
+ * `platformMocks.permissions()`).
  */
 export function createFakePermissionsModule(...args: Parameters<typeof createFakePermissions>) {
   const fake = createFakePermissions(...args);

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { settle, withFakeClock } from '@/testing/settle';
+
 import { pushPlatform } from './index.web';
 import { parsePushEvent } from './pushChannel';
 import type { LocalNotification, LocalNotificationEvent } from './types';
@@ -154,9 +156,14 @@ describe('foreground messages over the push channel', () => {
   beforeEach(() => {
     seen.length = 0;
   });
+  withFakeClock();
 
+  /** Lets answers arrive, moving the clock past the channel's waits, until `check` holds. */
   async function until(check: () => boolean) {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 30));
+    for (let i = 0; i < 100 && !check(); i++) {
+      await settle();
+      jest.advanceTimersByTime(500);
+    }
   }
 
   it('opens the stream while someone listens, with the token in its Authorization header only', async () => {
@@ -165,7 +172,9 @@ describe('foreground messages over the push channel', () => {
     const got: unknown[] = [];
     const stop = pushPlatform.onForegroundMessage((m) => got.push(m));
     // No address yet: nothing to open.
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
+    jest.advanceTimersByTime(5000);
+    await settle();
     expect(seen).toEqual([]);
     pushPlatform.configure({ channelUrl: CHANNEL });
     await until(() => got.length > 0);

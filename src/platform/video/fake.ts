@@ -16,7 +16,7 @@ const asFake = (player: VideoPlayer) => player as unknown as FakePlayer;
 /**
  * Players that play nothing: each records its address and whether it was released, and
  * `fail(address, message)` reports a playback error to those listening to that address's player.
- * For `jest.mock('@/platform/video', () => require('@/platform/video/fake').createFakeVideo())`.
+ * Tests install it through the kit's `platformMocks.video()`.
  */
 export function createFakeVideo() {
   const players: FakePlayer[] = [];

@@ -20,16 +20,16 @@ import {
   type SentRequest,
 } from '@/testing';
 import { guardConsoleAgainst } from '@/testing/consoleGuard';
-import { advance, renderScreen, settle, stackNames } from '@/testing/render';
+import { advance, renderScreen, settle, stackNames, withFakeClock } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/smsCode', () =>
-  jest
-    .requireActual<typeof import('@/platform/smsCode/fake')>('@/platform/smsCode/fake')
-    .createFakeSmsCode(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').smsCode(),
 );
 const reader = jest.requireMock<ReturnType<typeof createFakeSmsCode>>('@/platform/smsCode');
 
 const http = setupHttpFake();
+withFakeClock();
 guardConsoleAgainst(() => [TEXT_TOKEN, VERIFY_SERVICE_ID, PUSH_TOKEN]);
 
 const state = () => useQUAVStore.getState();
@@ -91,8 +91,8 @@ async function typeCode(text: string) {
 /** Presses the dialog's extra button ("Yes") or its Close. */
 async function inDialog(name: 'Yes' | 'Close') {
   await fireEvent.press(within(screen.getByTestId('quav-modal')).getByRole('button', { name }));
-  // The closed dialog's slot empties 100 ms later: inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+  // The closed dialog's slot empties 100 ms later.
+  await advance(120);
 }
 
 async function reopen() {

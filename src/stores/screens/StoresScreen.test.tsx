@@ -10,6 +10,7 @@ import type { PermissionState } from '@/platform/permissions';
 import { dialog, dialogShowing, failWith, resetStore, setupHttpFake } from '@/testing';
 import { navigationRef } from '@/ui/navigation/nav';
 import { advance, renderApp, renderScreen, settle } from '@/testing/render';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
 type Fakes = {
   permissions: ReturnType<typeof import('@/platform/permissions/fake').createFakePermissionsModule>;
@@ -18,21 +19,14 @@ type Fakes = {
 };
 
 jest.mock('@/platform/permissions', () =>
-  jest
-    .requireActual<typeof import('@/platform/permissions/fake')>('@/platform/permissions/fake')
-    .createFakePermissionsModule(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').permissions(),
 );
 jest.mock('@/platform/location', () =>
-  jest
-    .requireActual<typeof import('@/platform/location/fake')>('@/platform/location/fake')
-    .createFakeLocation(),
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').location(),
 );
-jest.mock('@/platform/linking', () => {
-  const fake = jest
-    .requireActual<typeof import('@/platform/linking/fake')>('@/platform/linking/fake')
-    .createFakeLinking();
-  return Object.assign(fake, { linking: fake });
-});
+jest.mock('@/platform/linking', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').linking(),
+);
 
 const perms = permissionsModule as unknown as Fakes['permissions'];
 const location = locationModule as unknown as Fakes['location'];

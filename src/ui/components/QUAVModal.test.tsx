@@ -19,8 +19,11 @@ import { DEFAULT_FIELDS, useQUAVStore, type DialogRequest } from '@/core/store';
 import { exitApp } from '@/platform/app';
 
 import { closeDialog, QUAVModal } from './QUAVModal';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn(), canExitApp: true }));
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
+);
 const platformApp = jest.requireMock<{ canExitApp: boolean }>('@/platform/app');
 
 const state = () => useQUAVStore.getState();

@@ -16,8 +16,11 @@ import { es } from '@/i18n/es';
 import { ACCOUNTS } from '@/testing';
 
 import { QUAVScreen } from './QUAVScreen';
+import type { PlatformMocks } from '@/testing/platformMocks';
 
-jest.mock('@/platform/app', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/app', () =>
+  jest.requireActual<PlatformMocks>('@/testing/platformMocks').appControl(),
+);
 
 const ref = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();

@@ -1,23 +1,10 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
-
-import type { TranslationKey } from '@/i18n';
+import { createElement } from 'react';
 
 import { Loading } from './Loading';
 import { onDemand, useOnDemand } from '../onDemand';
+import type { QUAVTabViewProps } from '../tabView';
 
-/** One top tab: its key and the catalogue key of its title. */
-export type TabSpec = { key: string; title: TranslationKey };
-
-export type QUAVTabViewProps = {
-  /** The tabs in order; read once, when the view is created. */
-  routesObj: readonly TabSpec[];
-  /** Each tab's content by tab key. */
-  sceneMap?: Record<string, ComponentType>;
-  /** Builds a tab's content; used instead of `sceneMap` when given. */
-  renderScn?: (props: { route: TabSpec }) => ReactNode;
-  /** The tab shown first (0 when not given); read once, when the view is created. */
-  initialIndex?: number;
-};
+export type { QUAVTabViewProps, TabSpec } from '../tabView';
 
 // Its own chunk on the web: code that several screens share would otherwise join the start-up
 // download.

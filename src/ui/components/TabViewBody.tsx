@@ -11,7 +11,7 @@ import {
 } from '@/core/constants';
 import { useTranslate } from '@/i18n';
 
-import type { QUAVTabViewProps, TabSpec } from './QUAVTabView';
+import type { QUAVTabViewProps, TabSpec } from '../tabView';
 
 // The tab view itself; `QUAVTabView` fetches it with its library on first use.
 export default function TabViewBody({
