@@ -1,4 +1,5 @@
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { until } from '@/testing/settle';
 
 import {
   createQUAVStore,
@@ -38,8 +39,7 @@ async function storeWith(record?: unknown) {
     setItem: async (key, value) => void items.set(key, value),
   };
   const store = createQUAVStore({ storage, secure: createFakeSecureStore() });
-  for (let i = 0; i < 50 && !store.getState().hydratationFinished; i++)
-    await new Promise((r) => setTimeout(r, 0));
+  await until(() => store.getState().hydratationFinished, 50);
   return { store, items };
 }
 
