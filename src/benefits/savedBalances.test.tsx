@@ -115,6 +115,17 @@ describe('saved balances', () => {
     expect(current().queryByTestId('saved-notice')).toBeNull();
   });
 
+  it('the Future tab shows its saved periods after a failure', async () => {
+    seed();
+    http.on('GetFutureBenefitsBalance', noAnswer);
+    await openBenefits();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Future' }));
+    const future = within(await screen.findByTestId('benefits-future'));
+    expect(future.getByRole('button', { name: '09/01/2024 - 08/31/2024' })).toBeOnTheScreen();
+    expect(future.getByText(`Updated on ${SAVED_ON}`)).toBeOnTheScreen();
+    expect(future.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+
   it('the calculator opens from a saved line with its saved amount', async () => {
     setConnected(false);
     seed();
