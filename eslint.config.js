@@ -36,7 +36,7 @@ const TESTS = ['src/**/*.test.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/.artifacts/*', 'bench-results/*'] },
+  { ignores: ['dist/*', 'dist-faults/*', 'node_modules/*', 'e2e/.artifacts/*', 'bench-results/*'] },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

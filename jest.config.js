@@ -4,7 +4,13 @@ const moduleNameMapper = {
   // browser conditions.
   '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
 };
-const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/devserver/', '/e2e/'];
+const testPathIgnorePatterns = [
+  '/node_modules/',
+  '/dist/',
+  '/dist-faults/',
+  '/devserver/',
+  '/e2e/',
+];
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 
-import { admin, appSession } from './harness';
+import { admin, appSession, householdStorage, registerHousehold as seedHousehold } from './harness';
 
 const open = appSession();
 
@@ -152,4 +152,45 @@ test('a registration whose success dialog is dropped still lands on the househol
   await page.reload();
   await page.getByText('Rivera', { exact: true }).last().waitFor();
   assert.deepEqual(errors, []);
+});
+
+test('the agency form typed into the address bar on a household phone opens the household dashboard', async () => {
+  const household = await seedHousehold('accounts-e2e-role', '100001', 'Rivera');
+  const { page, errors } = await open({
+    storage: householdStorage([household]),
+    path: '/register-agency',
+  });
+  await page.getByTestId('tab-messages').waitFor();
+  await page.waitForURL((url) => url.pathname === '/');
+  assert.equal(await page.getByLabel(en['registerAgency.labels.id'], { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('registration whose prefix fetch failed fetches it when the connection returns, and registers', async () => {
+  const { context, page, errors } = await open();
+  const prefix = /\/Participant\/GetFirst8CardDigits$/;
+  await page.route(prefix, (route) => route.abort('internetdisconnected'));
+  await button(page, en['dashboard.buttons.register']).click();
+  await page.getByLabel(en['register.placeholder.card']).waitFor();
+  const prefixBox = page.getByTestId('register-prefix');
+  // The connection goes and comes back: the prefix is fetched again.
+  await context.setOffline(true);
+  await page.unroute(prefix);
+  assert.equal((await prefixBox.innerText()).trim(), '');
+  const refetch = page.waitForResponse(prefix);
+  await context.setOffline(false);
+  await refetch;
+  await registerHousehold(page, {
+    digits: '1234567890',
+    month: '03',
+    day: '15',
+    year: '1990',
+    zip: '55404',
+    name: 'Rivera',
+  });
+  await page.getByText('Rivera', { exact: true }).last().waitFor();
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e)),
+    [],
+  );
 });

@@ -78,6 +78,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number };
   /** A browser of the caller's (`launchBrowser`) instead of the shared one. */
   browser?: Browser;
+  /** Another export of the app than the one under test (`APP_URL`). */
+  appUrl?: string;
   /** The browser's time zone ("America/Chicago"); the machine's when absent. */
   timezoneId?: string;
   /** Permissions granted to the app before the page loads ("camera"). */
@@ -129,7 +131,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Opened> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
   }
-  await page.goto(`${APP_URL}${options.path ?? '/'}`);
+  await page.goto(`${options.appUrl ?? APP_URL}${options.path ?? '/'}`);
   return { context, page, errors, requests };
 }
 

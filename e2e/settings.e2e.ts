@@ -117,7 +117,8 @@ test('a household opts in with the code the service sent; the Contact tab then s
   assert.equal(refused.status(), 400);
   assert.equal(new URLSearchParams(refused.request().postData() ?? '').get('To'), '+1612555010');
   assert.equal(refused.request().headers()['authorization']?.startsWith('Basic '), true);
-  await page.waitForTimeout(300);
+  // The refusal is told (no reference number: it is not the participant server's).
+  await closeDialog(page, 'An error ocurred when processing request');
   assert.equal(await phone.inputValue(), '612555010');
   assert.equal(await page.getByLabel(en['settings.label.code'], { exact: true }).count(), 0);
 

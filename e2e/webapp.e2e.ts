@@ -252,9 +252,14 @@ describe('the web app', () => {
     await page.getByTestId('agency-id').waitFor();
     await button(page, en['global.buttons.backButton']).last().click();
 
-    // The shopping guide's address cannot be fetched: the in-app browser opens empty.
+    // The shopping guide's address cannot be fetched: the offline notice, never an empty frame.
     await button(page, en['dashboard.buttons.foodGuide']).click();
-    await page.getByTestId('browser-empty').waitFor();
+    await closeDialog(page, OFFLINE_TITLE);
+    assert.equal(await page.getByTestId('browser-empty').count(), 0);
+
+    // The third screen from the worker: About.
+    await openMenuEntry(page, 'screens.title.about');
+    await page.getByText(en['about.labels.aboutheading']).waitFor();
     assert.deepEqual(notOffline(errors), []);
 
     // Nothing of the participant server is in the browser's caches.

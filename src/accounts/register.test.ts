@@ -3,14 +3,19 @@ import { useQUAVStore, type Account } from '@/core/store';
 import { changeLang } from '@/i18n';
 import { subscribeAppState } from '@/platform/app';
 import { createFakePushPlatform } from '@/platform/push/fake';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
 import {
   ACCOUNTS,
   dialog,
   dialogShowing,
   failWith,
+  markup,
+  noAnswer,
   resetStore,
   setConnected,
   setupHttpFake,
+  type Reply,
 } from '@/testing';
 import { guardConsoleAgainst } from '@/testing/consoleGuard';
 
@@ -246,4 +251,114 @@ describe('registration', () => {
     expect(askToken).toHaveBeenCalledTimes(asks);
     unsubscribe();
   });
+
+  // Every way a server step can fail, at each step: the user is told which, nothing blames the
+  // card, nothing is stored, and the same Save succeeds once the fault is gone.
+  const BLAME = [
+    'The card number, date of birth, or zip code entered is not valid. Please re-enter and try again',
+    'The Household ID or Card Number entered is not valid. Please try again or call your QUAV Clinic for assistance.',
+  ];
+  const GOOD: Record<string, Reply> = {
+    IsValidCardNumber: 'Y',
+    GetHouseholdId: '5002',
+    SaveParticipantDevice: '77',
+  };
+  const FAULTS: [string, boolean, () => Reply, string][] = [
+    [
+      'an error status',
+      true,
+      () => failWith(500),
+      expect.stringMatching(/reference number: REF-5$/),
+    ],
+    ['no answer', true, noAnswer, 'The server did not answer. Please try again.'],
+    ['no connection', false, noAnswer, 'Please check your internet connection and try again.'],
+    ['markup', true, markup, 'The answer could not be read. Please try again.'],
+    [
+      'a body of the wrong shape',
+      true,
+      () => [{ a: 1 }],
+      'The answer could not be read. Please try again.',
+    ],
+  ];
+  const CELLS = Object.keys(GOOD).flatMap((step) =>
+    FAULTS.map(([fault, online, reply, told]) => ({ step, fault, online, reply, told })),
+  );
+
+  it.each(CELLS)(
+    '$step answered with $fault: says so, blames nothing, stores nothing; Save works after',
+    async ({ step, online, reply, told }) => {
+      const { registration } = await opened();
+      http.on('logException', 'REF-5');
+      http.on(step, reply);
+      setConnected(online);
+      const screen = screenHooks();
+      await registration.save(FORM, screen);
+      expect(dialog().message).toEqual(told);
+      expect(BLAME).not.toContain(dialog().message);
+      expect(useQUAVStore.getState()).toMatchObject({ accounts: [], userLoggedIn: false });
+      expect(screen.toDashboard).not.toHaveBeenCalled();
+      expect(screen.setBusy).toHaveBeenLastCalledWith(false);
+
+      useQUAVStore.getState().hideModal();
+      setConnected(true);
+      http.on(step, GOOD[step]);
+      await registration.save(FORM, screen);
+      expect(useQUAVStore.getState()).toMatchObject({ userLoggedIn: true });
+      expect(dialog()).toMatchObject({ title: 'Registration' });
+    },
+  );
+
+  describe('opened without a prefix', () => {
+    async function openedOffline() {
+      http.on('GetFirst8CardDigits', noAnswer);
+      const opening = await opened();
+      expect(opening.prefixes).toEqual([]);
+      http.on('GetFirst8CardDigits', [{ cardPrefix: '601234' }]);
+      return opening;
+    }
+
+    it('fetches it when the connection comes back, then asks for the token', async () => {
+      const { registration, prefixes } = await openedOffline();
+      const askToken = jest.spyOn(push, 'requestPushPermission');
+      const stop = registration.watchConnection();
+      const emit = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
+      emit({ isConnected: false } as NetInfoState);
+      emit({ isConnected: true } as NetInfoState);
+      await waitForPrefix(prefixes);
+      expect(askToken).toHaveBeenCalledTimes(1);
+      stop();
+    });
+
+    it('fetches it when the screen is in front again', async () => {
+      const { registration, prefixes } = await openedOffline();
+      await registration.refocus();
+      expect(prefixes).toEqual(['601234']);
+      // Once there, it is not fetched again.
+      await registration.refocus();
+      expect(http.to('GetFirst8CardDigits')).toHaveLength(2);
+    });
+
+    it('Save fetches it first and registers with the whole card number', async () => {
+      const { registration, prefixes } = await openedOffline();
+      await registration.save({ ...FORM, prefix: '' }, screenHooks());
+      expect(prefixes).toEqual(['601234']);
+      expect(http.to('IsValidCardNumber')[0].body).toMatchObject({
+        CardNumber: '6012341234567890',
+      });
+      expect(useQUAVStore.getState().userLoggedIn).toBe(true);
+    });
+
+    it('Save whose prefix fetch fails again says why, never that the card is short', async () => {
+      const { registration } = await openedOffline();
+      http.on('GetFirst8CardDigits', noAnswer);
+      await registration.save({ ...FORM, prefix: '' }, screenHooks());
+      expect(dialog().message).toBe('The server did not answer. Please try again.');
+      expect(http.to('IsValidCardNumber')).toEqual([]);
+    });
+  });
 });
+
+async function waitForPrefix(prefixes: string[]) {
+  for (let i = 0; i < 20 && prefixes.length === 0; i++) await new Promise(setImmediate);
+  expect(prefixes).toEqual(['601234']);
+}

@@ -1,14 +1,22 @@
-import { valueOr } from '@/core/answer';
+import type { Answer, Failure } from '@/core/answer';
 import { errorTitle } from '@/core/constants';
 import { ensureNotificationPermission, getToken, requestNotificationPermission } from '@/core/push';
 import { useQUAVStore, type Account } from '@/core/store';
 import { currentLang, translate, type TranslationKey } from '@/i18n';
 import { subscribeAppState } from '@/platform/app';
+import { onConnectionChange } from '@/platform/network';
 import { showDialog } from '@/ui/dialogs';
 import { askPermission } from '@/ui/permissionStep';
+import { tellFailure } from '@/ui/tellFailure';
 
 import { isValidDateOfBirth } from './dateOfBirth';
-import { getHouseHoldId, getPrexixCardNumber, isValidCard, register } from './service';
+import {
+  getHouseHoldId,
+  getPrexixCardNumber,
+  isValidCard,
+  register,
+  type CardPrefixRecord,
+} from './service';
 
 const CARD_LENGTH = 16;
 const ZIP_LENGTH = 5;
@@ -43,6 +51,10 @@ export type Registration = {
   close: () => void;
   /** Back in the foreground after the settings page, tries again for a token. */
   watchAppState: () => () => void;
+  /** The connection came back: fetches the prefix again if it is still missing. */
+  watchConnection: () => () => void;
+  /** The screen is in front again: fetches the prefix again if it is still missing. */
+  refocus: () => Promise<void>;
   /** Save: checks the form, then the card, the household and the registration. */
   save: (form: RegisterForm, screen: RegisterScreenHooks) => Promise<void>;
 };
@@ -62,6 +74,10 @@ export function createRegistration(): Registration {
   let open = true;
   let lastAppState = 'active';
   let obtaining: Promise<void> | null = null;
+  // The card prefix, fetched again whenever it is missing (the screen may open offline).
+  let prefix = '';
+  let showPrefix: (prefix: string) => void = () => {};
+  let fetching: Promise<Answer<CardPrefixRecord[]>> | null = null;
 
   async function askForToken() {
     let fetched: string | null = null;
@@ -94,8 +110,41 @@ export function createRegistration(): Registration {
     return obtaining;
   }
 
+  /**
+   * The prefix, fetched when it is missing (one fetch at a time); after the first one the push
+   * token follows. Answers why it is still missing, or null once it is there.
+   */
+  async function ensurePrefix(): Promise<Failure | null> {
+    if (prefix !== '') return null;
+    fetching ??= getPrexixCardNumber().finally(() => {
+      fetching = null;
+    });
+    const answer = await fetching;
+    if (!answer.ok) return answer;
+    const first = answer.value[0]?.cardPrefix ?? '';
+    // A list without a prefix is no answer the form can use.
+    if (first === '') return { ok: false, reason: 'invalid' };
+    if (prefix === '') {
+      prefix = first;
+      if (open) showPrefix(prefix);
+      if (open && !token) await obtainToken();
+    }
+    return null;
+  }
+
   async function validateAndRegister(form: RegisterForm, screen: RegisterScreenHooks) {
-    const { prefix, cardDigits, month, day, year, zip, accountName } = form;
+    const { cardDigits, month, day, year, zip, accountName } = form;
+    // Without the prefix the card number cannot be whole: fetched again first, and a failure
+    // says why, never "Card number must be 16 digits" for the ten digits typed.
+    if (prefix === '') {
+      screen.setBusy(true);
+      const missing = await ensurePrefix();
+      screen.setBusy(false);
+      if (missing) {
+        tellFailure(missing);
+        return;
+      }
+    }
     const cardNumber = `${prefix}${cardDigits}`.replace(/-/g, '');
     // Checked on the fields as they are now, so a date still being edited is never judged stale.
     const dateValid = isValidDateOfBirth(month, day, year);
@@ -113,14 +162,18 @@ export function createRegistration(): Registration {
     if (zip.length < ZIP_LENGTH) return refuse(text('register.errors.zipCode'));
     if (accountName === '') return refuse(text('register.empty.accountName'));
 
+    // Each check blames the form only when the server answered, readably, that it is wrong.
     screen.setBusy(true);
-    const check = valueOr(await isValidCard(cardNumber, `${month}/${day}/${year}`, zip), '');
+    const check = await isValidCard(cardNumber, `${month}/${day}/${year}`, zip);
     screen.setBusy(false);
-    if (check !== 'Y') return refuse(text('settings.messages.verifyinformation'));
+    if (!check.ok) return void tellFailure(check);
+    if (check.value !== 'Y') return refuse(text('settings.messages.verifyinformation'));
 
     screen.setBusy(true);
-    const householdId = valueOr(await getHouseHoldId(cardNumber), '');
+    const household = await getHouseHoldId(cardNumber);
     screen.setBusy(false);
+    if (!household.ok) return void tellFailure(household);
+    const householdId = household.value;
     if (householdId === '') return refuse(text('settings.messages.incorrecthousehold'));
 
     const { accounts } = useQUAVStore.getState();
@@ -132,9 +185,11 @@ export function createRegistration(): Registration {
 
     screen.setBusy(true);
     const appLanguage = currentLang();
-    const deviceOwnerId = valueOr(await register(accountName, householdId, appLanguage), null);
-    // The API client has already shown its own error dialog.
-    if (!deviceOwnerId) return;
+    const registered = await register(accountName, householdId, appLanguage);
+    if (!registered.ok) return void tellFailure(registered);
+    const deviceOwnerId = registered.value;
+    // No device-owner id: the server did not register the phone, whatever else it said.
+    if (deviceOwnerId === '') return void tellFailure({ ok: false, reason: 'invalid' });
 
     const store = useQUAVStore.getState();
     store.setFirebaseToken(token);
@@ -166,17 +221,19 @@ export function createRegistration(): Registration {
   }
 
   return {
-    open(showPrefix) {
+    open(show) {
       open = true;
-      const opening = (async () => {
-        const answer = valueOr(await getPrexixCardNumber(), '');
-        if (!open || !Array.isArray(answer) || answer.length === 0) return;
-        showPrefix(answer[0]?.cardPrefix ?? '');
-        await obtainToken();
-      })();
+      showPrefix = show;
+      // A failed fetch shows nothing here: the box stays empty and the next chance fetches again.
+      const opening = ensurePrefix().then(() => undefined);
       void ensureNotificationPermission().catch(() => false);
       return opening;
     },
+    refocus: () => ensurePrefix().then(() => undefined),
+    watchConnection: () =>
+      onConnectionChange(({ isConnected }) => {
+        if (isConnected === true && open) void ensurePrefix();
+      }),
     close() {
       open = false;
     },

@@ -1,9 +1,11 @@
 import { EMPTY_GUEST, useQUAVStore } from '@/core/store';
 import { changeLang, translate } from '@/i18n';
+import { REFERENCE_TEXT } from '@/core/failureTexts';
 import {
   dialog,
-  dialogShowing,
   failWith,
+  markup,
+  noAnswer,
   resetStore,
   setConnected,
   setupHttpFake,
@@ -37,7 +39,6 @@ describe('agency sign-in', () => {
     ['no id', 'agency', '', '55101', 'A', EMPTY_FIELDS, []],
     ['no ZIP code', 'store', '123', '', 'S', EMPTY_FIELDS, []],
     ['an empty check', 'agency', '123', '55101', '', FAILED, ['isValidGuest']],
-    ['a failed check', 'agency', '123', '55101', () => failWith(500), FAILED, ['isValidGuest']],
     ['a store id chosen as agency', 'agency', '123', '55101', 'S', FAILED, ['isValidGuest']],
     ['an agency id chosen as store', 'store', '123', '55101', 'A', FAILED, ['isValidGuest']],
   ])('%s is refused', async (_case, choice, id, zip, kind, message, sent) => {
@@ -76,17 +77,60 @@ describe('agency sign-in', () => {
     },
   );
 
+  // Each server step × each way it can fail: told which, the id and ZIP code never called
+  // wrong, nobody signed in, and the same press succeeds once the fault is gone.
+  const FAULTS: [string, boolean, () => unknown, string][] = [
+    ['an error status', true, () => failWith(500), `${REFERENCE_TEXT.en}REF-3`],
+    ['no answer', true, noAnswer, 'The server did not answer. Please try again.'],
+    ['no connection', false, noAnswer, 'Please check your internet connection and try again.'],
+    ['markup', true, markup, 'The answer could not be read. Please try again.'],
+    [
+      'a body of the wrong shape',
+      true,
+      () => [{ a: 1 }],
+      'The answer could not be read. Please try again.',
+    ],
+  ];
+  const GOOD: Record<string, string> = { isValidGuest: 'A', saveGuest: `88#${GUEST_TOKEN}` };
+  const CELLS = ['isValidGuest', 'saveGuest'].flatMap((step) =>
+    FAULTS.map(([fault, online, reply, told]) => ({ step, fault, online, reply, told })),
+  );
+
+  it.each(CELLS)(
+    '$step answered with $fault: says so, signs nobody in; the press works after',
+    async ({ step, online, reply, told }) => {
+      http.on('isValidGuest', GOOD.isValidGuest);
+      http.on('saveGuest', GOOD.saveGuest);
+      http.on('logException', 'REF-3');
+      http.on(step, reply);
+      setConnected(online);
+      const done = jest.fn();
+      await registerAgency('agency', '123', '55101', done);
+      expect(dialog().message).toBe(told);
+      expect(dialog().message).not.toBe(FAILED);
+      expect(useQUAVStore.getState()).toMatchObject({ agencyLoggedIn: false, agency: EMPTY_GUEST });
+
+      useQUAVStore.getState().hideModal();
+      setConnected(true);
+      http.on(step, GOOD[step]);
+      await registerAgency('agency', '123', '55101', done);
+      expect(useQUAVStore.getState().agencyLoggedIn).toBe(true);
+    },
+  );
+
   it.each([
     ['an empty answer', ''],
     ['an answer without an id', '#abc'],
-    ['an error status', () => failWith(500)],
-  ])('a sign-in answered with %s stores nothing and adds no dialog', async (_case, reply) => {
-    http.on('isValidGuest', 'A');
-    http.on('saveGuest', reply);
-    await registerAgency('agency', '123', '55101', jest.fn());
-    expect(useQUAVStore.getState().agencyLoggedIn).toBe(false);
-    expect(dialogShowing()).toBe(false);
-  });
+  ])(
+    'a sign-in answered with %s stores nothing and says it could not be read',
+    async (_case, reply) => {
+      http.on('isValidGuest', 'A');
+      http.on('saveGuest', reply);
+      await registerAgency('agency', '123', '55101', jest.fn());
+      expect(useQUAVStore.getState().agencyLoggedIn).toBe(false);
+      expect(dialog().message).toBe('The answer could not be read. Please try again.');
+    },
+  );
 
   it.each([
     ['88#abc', '88', 'abc'],

@@ -1,8 +1,8 @@
-import { valueOr } from '@/core/answer';
 import { parseLang } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { currentLang, type TranslationKey } from '@/i18n';
 import { showDialog } from '@/ui/dialogs';
+import { tellFailure } from '@/ui/tellFailure';
 
 import { isValid, registerGuest } from './service';
 
@@ -23,8 +23,9 @@ function show(key: TranslationKey, defaultAction?: () => void) {
 
 /**
  * Signs this phone in as an agency's or a store's guest. The server's "A" or "S" must match the
- * choice; the success dialog runs `done` when it closes. A failed request has had the client's
- * own dialog and adds none.
+ * choice; the success dialog runs `done` when it closes. A failed request says why (an error
+ * status with the client's reference dialog alone); the id and ZIP code are called wrong only
+ * when the server answered, readably, that they are.
  */
 export async function registerAgency(
   choice: GuestKind,
@@ -37,15 +38,18 @@ export async function registerAgency(
   if (!agency && !store) return show('registerAgency.labels.emptyOption');
   if (id === '' || zip === '') return show('registerAgency.labels.emptyFields');
 
-  const kind = valueOr(await isValid(id, zip), '');
+  const checked = await isValid(id, zip);
+  if (!checked.ok) return void tellFailure(checked);
+  const kind = checked.value;
   if (kind === '') return show('registerAgency.labels.validationFailed');
   if ((kind === 'A' && store) || (kind === 'S' && agency))
     return show('registerAgency.labels.validationFailed');
 
-  const answer = valueOr(await registerGuest(id, parseLang(currentLang()), agency), '');
-  if (answer === '') return;
-  const { deviceOwnerId, token } = splitGuestAnswer(answer);
-  if (deviceOwnerId === '') return;
+  const registered = await registerGuest(id, parseLang(currentLang()), agency);
+  if (!registered.ok) return void tellFailure(registered);
+  const { deviceOwnerId, token } = splitGuestAnswer(registered.value);
+  // No guest id: the server signed nobody in, whatever else it sent.
+  if (deviceOwnerId === '') return void tellFailure({ ok: false, reason: 'invalid' });
 
   useQUAVStore.getState().addGuest({ id, deviceOwnerId, token, isAgency: agency });
   show('registerAgency.labels.success', done);

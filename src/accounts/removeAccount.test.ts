@@ -1,5 +1,6 @@
 import { setPushPlatformForTests } from '@/core/push';
 import { EMPTY_GUEST, useQUAVStore, type Account } from '@/core/store';
+import { SHORT_FAILURE_TEXT } from '@/core/failureTexts';
 import { changeLang, translate } from '@/i18n';
 import { createFakePushPlatform } from '@/platform/push/fake';
 import {
@@ -10,6 +11,8 @@ import {
   failWith,
   HOUSEHOLD,
   HOUSEHOLDS,
+  markup,
+  noAnswer,
   PUSH_TOKEN,
   resetStore,
   setConnected,
@@ -107,40 +110,56 @@ describe('account removal', () => {
     expect(dialog()).toMatchObject({ title: 'Remove Account', message: SUCCESS });
   });
 
-  it.each([
+  // Each removal × each way it can fail: the confirmation goes, the failure is told (an error
+  // status with the number the log gave), and nothing of the phone changes.
+  const REMOVALS = [
+    {
+      removal: 'a household',
+      fields: HOUSEHOLDS,
+      op: 'UnregisterDevice',
+      remove: () => removeHousehold('9001'),
+    },
+    { removal: 'the guest', fields: AGENCY, op: 'UnregisterGuest', remove: removeAgencyGuest },
+  ];
+  const FAULTS: [string, boolean, () => unknown, string, string][] = [
+    ['nothing', true, () => '', '', SHORT_FAILURE_TEXT.en],
+    ['an error status', true, () => failWith(500), 'REF-8', `${FAILURE} REF-8`],
     [
-      'a household, answered with nothing',
-      HOUSEHOLDS,
-      'UnregisterDevice',
+      'an error status the log gave no number for',
+      true,
+      () => failWith(500),
       '',
-      () => removeHousehold('9001'),
+      SHORT_FAILURE_TEXT.en,
     ],
-    [
-      'a household, answered with an error status',
-      HOUSEHOLDS,
-      'UnregisterDevice',
-      () => failWith(500),
-      () => removeHousehold('9001'),
-    ],
-    ['the guest, answered with nothing', AGENCY, 'UnregisterGuest', '', removeAgencyGuest],
-    [
-      'the guest, answered with an error status',
-      AGENCY,
-      'UnregisterGuest',
-      () => failWith(500),
-      removeAgencyGuest,
-    ],
-  ])(
-    'removing %s keeps everything and says it failed',
-    async (_case, fields, op, reply, remove) => {
+    ['no answer', true, noAnswer, '', 'The server did not answer. Please try again.'],
+    ['no connection', false, noAnswer, '', 'Please check your internet connection and try again.'],
+    ['markup', true, markup, '', 'The answer could not be read. Please try again.'],
+  ];
+  const CELLS = REMOVALS.flatMap((r) =>
+    FAULTS.map(([fault, online, reply, reference, told]) => ({
+      ...r,
+      fault,
+      online,
+      reply,
+      reference,
+      told,
+    })),
+  );
+
+  it.each(CELLS)(
+    'removing $removal answered with $fault keeps everything and says why',
+    async ({ fields, op, remove, online, reply, reference, told }) => {
       resetStore({ ...HOUSEHOLD, ...fields });
       const before = useQUAVStore.getState();
       http.on(op, reply);
+      http.on('logException', reference);
+      setConnected(online);
       jest.useFakeTimers();
       confirming();
       await remove();
       await jest.advanceTimersByTimeAsync(SUCCESS_DELAY_MS);
-      expect(dialog()).toMatchObject({ title: 'Error', message: FAILURE });
+      expect(dialogShowing()).toBe(true);
+      expect(dialog().message).toBe(told);
       const after = useQUAVStore.getState();
       expect([after.accounts, after.currentAccount, after.agency]).toEqual([
         before.accounts,

@@ -1,8 +1,10 @@
-import { valueOr } from '@/core/answer';
+import type { Answer } from '@/core/answer';
+import { pickText, SHORT_FAILURE_TEXT } from '@/core/failureTexts';
 import { cancelUnreadNotification } from '@/core/push';
 import { useQUAVStore } from '@/core/store';
-import { translate } from '@/i18n';
+import { currentLang, translate } from '@/i18n';
 import { showDialog, showError } from '@/ui/dialogs';
+import { tellFailure } from '@/ui/tellFailure';
 
 import { unregister, unregisterGuest } from './service';
 
@@ -13,8 +15,20 @@ function showSuccess() {
   showDialog('accounts.modal.title', 'accounts.modal.success');
 }
 
-function showFailure() {
-  showError('global.messages.unabletoprocess');
+/**
+ * Why a removal failed, once the confirmation has gone. The confirmation held the one dialog
+ * slot while the request ran, so the client's reference dialog was dropped: an error status
+ * shows the reference number the log gave here. An answer the server gave without removing
+ * anything, or a status without a number, is the short failure text.
+ */
+function showFailure(answer: Answer<string>) {
+  if (answer.ok || answer.reason === 'status') {
+    const reference = answer.ok ? undefined : answer.reference;
+    if (reference) showError(`${translate('global.messages.unabletoprocess')} ${reference}`);
+    else showError(pickText(SHORT_FAILURE_TEXT, currentLang()));
+    return;
+  }
+  tellFailure(answer);
 }
 
 /**
@@ -29,10 +43,10 @@ export function confirmRemoval(name: string, remove: () => void) {
 
 /** Removes the household from the server, then from the phone. */
 export async function removeHousehold(deviceOwnerId: string): Promise<void> {
-  const answer = valueOr(await unregister(deviceOwnerId), '');
+  const answer = await unregister(deviceOwnerId);
   useQUAVStore.getState().hideModal();
-  if (answer === '') {
-    showFailure();
+  if (!answer.ok || answer.value === '') {
+    showFailure(answer);
     return;
   }
   // Not tied to the screen: the server has let the household go, so the phone must as well.
@@ -47,11 +61,11 @@ export async function removeHousehold(deviceOwnerId: string): Promise<void> {
 /** Signs the agency's or store's guest out, on the server and then on the phone. */
 export async function removeAgencyGuest(): Promise<void> {
   const { agency } = useQUAVStore.getState();
-  const answer = valueOr(await unregisterGuest(agency.deviceOwnerId), '');
+  const answer = await unregisterGuest(agency.deviceOwnerId);
   const store = useQUAVStore.getState();
-  if (answer === '') {
+  if (!answer.ok || answer.value === '') {
     store.hideModal();
-    showFailure();
+    showFailure(answer);
     return;
   }
   store.removeGuest();

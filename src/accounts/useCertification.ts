@@ -10,8 +10,12 @@ const NONE: CertificationRow[] = [];
  * The current household's certification periods, fetched again on every switch of household.
  * A failed fetch is `failed`, never an empty list.
  */
-export function useCertification(): { certifications: CertificationRow[]; status: LoadStatus } {
-  const { value, status } = useLoader(
+export function useCertification(): {
+  certifications: CertificationRow[];
+  status: LoadStatus;
+  reload: () => void;
+} {
+  const { value, status, reload } = useLoader(
     ({ account }) =>
       account
         ? getCerfications(account.householdId).then((answer) =>
@@ -22,5 +26,5 @@ export function useCertification(): { certifications: CertificationRow[]; status
         : null,
     { initial: NONE },
   );
-  return { certifications: value, status };
+  return { certifications: value, status, reload: () => void reload() };
 }

@@ -39,14 +39,19 @@ describe('getAppointments', () => {
     expect(jest.mocked(NetInfo.fetch)).toHaveBeenCalledTimes(1);
   });
 
+  it('reads an empty body as no appointments', async () => {
+    http.on('GetAppointmentsByType', null);
+    await expect(getAppointments(ana, 'U')).resolves.toEqual({ ok: true, value: [] });
+  });
+
   it.each([
     ['an object', { appointments: [amina] }],
-    ['null', null],
     ['a text', 'none'],
     ['a number', 0],
-  ])('reads %s as no appointments', async (_case, body) => {
+    ['a list of which no record is readable', [null, 'x']],
+  ])('reads %s as an unreadable answer, not as no appointments', async (_case, body) => {
     http.on('GetAppointmentsByType', body);
-    await expect(getAppointments(ana, 'U')).resolves.toEqual({ ok: true, value: [] });
+    await expect(getAppointments(ana, 'U')).resolves.toEqual({ ok: false, reason: 'invalid' });
   });
 
   it('drops records that are no object and reads missing fields as ""', async () => {

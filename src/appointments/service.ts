@@ -49,8 +49,14 @@ const appointment = z.object({
   sortTime: asText,
 }) satisfies z.ZodType<AppointmentRecord, z.ZodTypeDef, unknown>;
 
-/** A list, its records checked one by one; any body that is no list means no appointments. */
-const appointmentList = z.union([listOf(appointment), z.unknown().transform((): never[] => [])]);
+/**
+ * A list, its records checked one by one; an empty body means no appointments. Any other body
+ * (an object, a text) is no answer to read: the screen says so rather than "no appointments".
+ */
+const appointmentList = z.union([
+  listOf(appointment),
+  z.union([z.null(), z.literal('')]).transform((): AppointmentRecord[] => []),
+]);
 
 /** The household's upcoming ("U") or missed ("M") appointments, in the order received. */
 export async function getAppointments(

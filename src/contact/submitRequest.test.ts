@@ -5,6 +5,9 @@ import {
   dialogShowing,
   failWith,
   HOUSEHOLD,
+  markup,
+  noAnswer,
+  setConnected,
   resetStore,
   setupHttpFake,
 } from '@/testing';
@@ -27,7 +30,10 @@ const stored = (extra: object = {}) => [
   },
 ];
 
-beforeEach(() => resetStore(HOUSEHOLD));
+beforeEach(() => {
+  resetStore(HOUSEHOLD);
+  setConnected(true);
+});
 afterEach(() => jest.restoreAllMocks());
 
 const outcome = () => (dialogShowing() ? dialog() : null);
@@ -83,15 +89,25 @@ describe('submitRequest', () => {
     expect(outcome()?.message).toBe('An error occurred when processing request');
   });
 
-  it.each([
-    ['an empty list', () => []],
-    ['an error status', () => failWith(500)],
-    ['a list that holds no record', () => ['nonsense']],
-  ])('a save answered with %s shows the error and keeps the form', async (_case, reply) => {
+  it.each<[string, () => unknown, boolean, string | undefined]>([
+    ['an empty list', () => [], true, 'An error occurred when processing request'],
+    // The client's reference dialog is the only one (the log answered nothing here).
+    ['an error status', () => failWith(500), true, undefined],
+    [
+      'a list that holds no record',
+      () => ['nonsense'],
+      true,
+      'The answer could not be read. Please try again.',
+    ],
+    ['markup', markup, true, 'The answer could not be read. Please try again.'],
+    ['no answer', noAnswer, true, 'The server did not answer. Please try again.'],
+    ['no answer offline', noAnswer, false, 'Please check your internet connection and try again.'],
+  ])('a save answered with %s says so and keeps the form', async (_case, reply, online, text) => {
+    setConnected(online);
     http.on('SaveMobileContactUsInfo', reply);
     await expect(submitRequest(3, 'x', photos, PASSPHRASE)).resolves.toBe(false);
     expect(http.to('SaveContactUsImages')).toEqual([]);
-    expect(outcome()?.message).toBe('An error occurred when processing request');
+    expect(outcome()?.message).toBe(text);
   });
 
   it('an empty answer text means a silent success', async () => {

@@ -1,5 +1,6 @@
 import { useQUAVStore } from '@/core/store';
 import { showDialog } from '@/ui/dialogs';
+import { tellFailure } from '@/ui/tellFailure';
 import type { TranslationKey } from '@/i18n';
 
 import {
@@ -44,6 +45,8 @@ export async function submitRequest(
     return false;
   }
   const answer = await save(topicId, message);
+  // Why it failed (offline, no answer, unreadable; an error status has had its reference dialog).
+  if (answer && !answer.ok && tellFailure(answer)) return false;
   const stored: SaveAnswer | null = answer?.ok ? answer.value : null;
   if (!stored) {
     tell('contact.message.error');

@@ -18,7 +18,7 @@ const NOTHING: Loaded = { topics: [], passphrase: '' };
  * this loader's memory only.
  */
 export function useTopics(navigation: unknown, fromModal: boolean | undefined) {
-  const { status, value } = useLoader<Loaded>(
+  const { status, value, reload } = useLoader<Loaded>(
     async ({ language }) => {
       const [topics, passphrase] = await Promise.all([getTopics(), getSecretkey()]);
       if (!topics.ok) return topics;
@@ -46,6 +46,9 @@ export function useTopics(navigation: unknown, fromModal: boolean | undefined) {
     topics: status === 'failed' ? NOTHING.topics : value.topics,
     loading: status === 'loading',
     ready: status !== 'loading',
+    /** The topics could not be fetched: the screen offers Retry instead of the form. */
+    failed: status === 'failed',
+    retry: reload,
     submitRequest,
   };
 }

@@ -20,6 +20,8 @@ export const RIGHTS_PDF_ES = SETTINGS.EXPO_PUBLIC_RIGHTS_PDF_ES;
 export const RIGHTS_PDF_SO = SETTINGS.EXPO_PUBLIC_RIGHTS_PDF_SO;
 export const MAPS_HOST = SETTINGS.EXPO_PUBLIC_MAPS_HOST;
 export const PUSH_CHANNEL_URL = SETTINGS.EXPO_PUBLIC_PUSH_CHANNEL_URL;
+/** How long a request waits for its answer (15 s unless a build shortens it). */
+export const REQUEST_TIMEOUT_MS = SETTINGS.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 
 /** The four forms of the card-services number, all from its ten digits. */
 export function cardServicesPhone(tenDigits: string) {

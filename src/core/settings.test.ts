@@ -8,7 +8,10 @@ import { DEFAULT_SETTINGS, parseSettings } from './settingsSchema';
 
 describe('build settings', () => {
   it('take the sandbox defaults when nothing is set', () => {
-    expect(parseSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(parseSettings({})).toEqual({
+      ...DEFAULT_SETTINGS,
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: 15000,
+    });
     expect(DEFAULT_SETTINGS.EXPO_PUBLIC_BASE_AUTH_TOKEN).toHaveLength(224);
     expect(DEFAULT_SETTINGS.EXPO_PUBLIC_TEXT_TOKEN).toHaveLength(92);
   });
@@ -21,6 +24,8 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_BASE_AUTH_TOKEN', 'not a token', /JSON Web Token/],
     ['EXPO_PUBLIC_TEXT_TOKEN', 'bm9jb2xvbg==', /account:token/],
     ['EXPO_PUBLIC_VERIFY_BASE_URL', 'https://verify.example.org/v2', /scheme and host/],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '15 s', /milliseconds/],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '10', /from 100 to 120000/],
   ] as const)('refuse %s = %p with a readable message', (name, value, message) => {
     expect(() => parseSettings({ [name]: value })).toThrow(message);
     expect(() => parseSettings({ [name]: value })).toThrow(name);
@@ -32,6 +37,12 @@ describe('build settings', () => {
       EXPO_PUBLIC_USDA_LINK: 'http://localhost:9000/usda',
     });
     expect(s.EXPO_PUBLIC_BASE_URL).toBe('https://api.example.org/VirizoRUVAZOD/api');
+  });
+
+  it('read the request time-out as a number of milliseconds', () => {
+    expect(
+      parseSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1500' }).EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    ).toBe(1500);
   });
 });
 

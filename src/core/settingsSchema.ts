@@ -41,6 +41,7 @@ export const DEFAULT_SETTINGS = {
   EXPO_PUBLIC_RIGHTS_PDF_SO: `${SANDBOX}/__sandbox/pages/rights-so.pdf`,
   EXPO_PUBLIC_MAPS_HOST: 'maps.google.com',
   EXPO_PUBLIC_PUSH_CHANNEL_URL: `${SANDBOX}/__sandbox/push`,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
 } as const;
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;
@@ -84,6 +85,12 @@ export const settingsSchema = z.object({
     .trim()
     .regex(/^[A-Za-z0-9.-]+$/, 'must be a host name'),
   EXPO_PUBLIC_PUSH_CHANNEL_URL: address,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: z
+    .string()
+    .trim()
+    .regex(/^\d+$/, 'must be a whole number of milliseconds')
+    .transform(Number)
+    .refine((ms) => ms >= 100 && ms <= 120_000, 'must be from 100 to 120000 milliseconds'),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;

@@ -10,7 +10,7 @@ import { answered, type Answer } from './answer';
 import { useQUAVStore } from './store';
 import { useLoader, type LoaderOptions, type RunContext } from './useLoader';
 
-const FAILED: Answer<never> = { ok: false, reason: 'network' };
+const FAILED: Answer<never> = { ok: false, reason: 'noAnswer' };
 
 /** A fake operation: every call waits until the test answers it. */
 function operation() {

@@ -91,14 +91,27 @@ describe('food finder operations', () => {
     },
   );
 
-  it('reads the check records loosely: codes as numbers or texts, missing texts as ""', async () => {
-    http.on('CheckUPC', [{ ucd: 16000275263, mt: '5', extra: 'kept' }, 'not a record', {}]);
+  it('reads the check records loosely: codes as numbers or texts, a missing description as ""', async () => {
+    http.on('CheckUPC', [
+      { ucd: 16000275263, mt: '5', extra: 'kept' },
+      'not a record',
+      { ucd: '' },
+      {},
+    ]);
     await expect(service.getUPCInfo('016000275263', null)).resolves.toEqual({
       ok: true,
       value: [
         { ucd: '16000275263', udesc: '', mt: '5', extra: 'kept' },
         { ucd: '', udesc: '' },
       ],
+    });
+  });
+
+  it('a record with null fields is unreadable, never the "Not Allowed" of an unknown code', async () => {
+    http.on('CheckUPC', [{ ucd: null, udesc: null, mt: null }]);
+    await expect(service.getUPCInfo('016000275263', null)).resolves.toEqual({
+      ok: false,
+      reason: 'invalid',
     });
   });
 

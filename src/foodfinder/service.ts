@@ -4,7 +4,14 @@
 import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
-import { checkConnection, get, listOf, optionalText, textOrEmpty } from '@/core/api/operation';
+import {
+  checkConnection,
+  get,
+  listOf,
+  optionalText,
+  text,
+  textOrEmpty,
+} from '@/core/api/operation';
 import type { Account } from '@/core/store';
 
 /** What the check answers about one UPC: the server's form of the code, its description, the verdict code. */
@@ -15,9 +22,11 @@ export type CheckRecord = {
   mt?: string | number;
 } & Record<string, unknown>;
 
+// The code must be there, "" included: a record whose code is null or missing cannot tell an
+// unknown code ("Not Allowed") from an unreadable one.
 const checkRecord = z
   .object({
-    ucd: textOrEmpty,
+    ucd: text,
     udesc: textOrEmpty,
     mt: z.union([z.string(), z.number().finite()]).optional().catch(undefined),
   })

@@ -86,6 +86,9 @@ export const en = {
   // Callers append the reference number right after the colon.
   'global.messages.unabletoprocess':
     'An error occurred when processing request.If the problem persists please call the clinic with reference number:',
+  // A press whose request failed without an error status.
+  'global.messages.noanswer': 'The server did not answer. Please try again.',
+  'global.messages.unreadable': 'The answer could not be read. Please try again.',
   'global.messages.morning': 'Good Morning',
   'global.messages.afternoon': 'Good Afternoon',
   'global.messages.evening': 'Good Evening',
@@ -187,6 +190,8 @@ export const en = {
   'permissions.camera.denied': 'No Camera permission granted, please go to settings to enable it.',
   'permissions.location.denied':
     'No Location permission granted, please go to settings to enable it.',
+  'permissions.calendar.denied':
+    'No Calendar permission granted, please go to settings to enable it.',
   'permissions.general.title': 'Permission denied',
   'permissions.general.request': 'Request',
   'permissions.general.requestPermission': 'Request permission',
@@ -287,6 +292,8 @@ export const en = {
   'benefits.buttons.removeone': 'Remove one',
   'benefits.buttons.edit': 'Edit',
   'benefits.buttons.remove': 'Remove',
+  'appointments.messages.calendarfailed':
+    'The appointment could not be added to the calendar. Please try again.',
   'appointments.buttons.calendar': 'Add to calendar',
   'contact.labels.addphoto': 'Add a photo',
   'contact.labels.photo': 'Photo {{n}}',

@@ -97,6 +97,8 @@ export const es: Omit<Table, SpanishOmission> = {
 
   'global.messages.unabletoprocess':
     'Ocurrió un error al procesar la solicitud. Si el problema persiste, llama a la clínica con este número de referencia:',
+  'global.messages.noanswer': 'El servidor no respondió. Intenta otra vez.',
+  'global.messages.unreadable': 'No se pudo leer la respuesta. Intenta otra vez.',
   'global.messages.morning': 'Buenos días',
   'global.messages.afternoon': 'Buenas tardes',
   'global.messages.evening': 'Buenas noches',
@@ -200,6 +202,8 @@ export const es: Omit<Table, SpanishOmission> = {
     'No se concedió el permiso de la cámara. Ve a la configuración para activarlo.',
   'permissions.location.denied':
     'No se concedió el permiso de ubicación. Ve a la configuración para activarlo.',
+  'permissions.calendar.denied':
+    'No se concedió el permiso del calendario, ve a la configuración para activarlo.',
   'permissions.general.title': 'Permiso denegado',
   'permissions.general.request': 'Solicitar',
   'permissions.general.requestPermission': 'Solicitar permiso',
@@ -294,6 +298,8 @@ export const es: Omit<Table, SpanishOmission> = {
   'benefits.buttons.removeone': 'Quitar uno',
   'benefits.buttons.edit': 'Editar',
   'benefits.buttons.remove': 'Quitar',
+  'appointments.messages.calendarfailed':
+    'No se pudo agregar la cita al calendario. Intenta otra vez.',
   'appointments.buttons.calendar': 'Agregar al calendario',
   'contact.labels.addphoto': 'Agregar una foto',
   'contact.labels.photo': 'Foto {{n}}',

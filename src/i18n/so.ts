@@ -87,6 +87,8 @@ export const so: Table = {
 
   'global.messages.unabletoprocess':
     'Khalad ayaa dhacay markii la farsameynayay codsiga. Haddii dhibaatadu sii socoto fadlan wac rugta caafimaadka adigoo sheegaya lambarka tixraaca:',
+  'global.messages.noanswer': 'Server-ku ma jawaabin. Fadlan mar kale isku day.',
+  'global.messages.unreadable': 'Jawaabta lama akhriyi karin. Fadlan mar kale isku day.',
   'global.messages.morning': 'Subax wanaagsan',
   'global.messages.afternoon': 'Galab wanaagsan',
   'global.messages.evening': 'Fiid wanaagsan',
@@ -195,6 +197,8 @@ export const so: Table = {
     'Ogolaanshaha kamaradda lama bixin, fadlan tag dejinta si aad u shiddo.',
   'permissions.location.denied':
     'Ogolaanshaha goobta lama bixin, fadlan tag dejinta si aad u shiddo.',
+  'permissions.calendar.denied':
+    'Lama bixin ogolaanshaha jadwalka, fadlan tag dejinta si aad u furto.',
   'permissions.general.title': 'Ogolaanshaha waa la diiday',
   'permissions.general.request': 'Codso',
   'permissions.general.requestPermission': 'Codso ogolaansho',
@@ -292,6 +296,8 @@ export const so: Table = {
   'benefits.buttons.removeone': 'Ka saar mid',
   'benefits.buttons.edit': 'Wax ka beddel',
   'benefits.buttons.remove': 'Ka saar',
+  'appointments.messages.calendarfailed':
+    'Ballanta laguma dari karin jadwalka. Fadlan mar kale isku day.',
   'appointments.buttons.calendar': 'Ku dar jadwalka',
   'contact.labels.addphoto': 'Ku dar sawir',
   'contact.labels.photo': 'Sawirka {{n}}',

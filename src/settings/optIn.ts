@@ -1,7 +1,7 @@
-import { valueOr } from '@/core/answer';
 import { useQUAVStore } from '@/core/store';
 import { translate, type TranslationKey } from '@/i18n';
 import { hideDialog, showDialog } from '@/ui/dialogs';
+import { tellFailure } from '@/ui/tellFailure';
 
 import { optInTextMessages, optOutTextMessages } from './service';
 import { confirmCode, getCode, isApproved } from './verifyService';
@@ -38,17 +38,25 @@ export async function requestCode(phone: string, form: CodeForm): Promise<void> 
     show('settings.optin.nophone');
     return;
   }
-  const started = valueOr(await getCode(phone), null);
-  // A refused or failed start keeps the phone form; the service's refusal has no text here.
-  if (started === null || !form.isOpen()) return;
+  const started = await getCode(phone);
+  if (!form.isOpen()) return;
+  // A refused or failed start keeps the phone form, and says why.
+  if (!started.ok) {
+    tellFailure(started);
+    return;
+  }
   form.onSent();
 }
 
 /** Sends another code and says so; `onSent` restarts the countdown and the message reader. */
 export async function resendCode(phone: string, form: CodeForm): Promise<void> {
-  const started = valueOr(await getCode(phone), null);
+  const started = await getCode(phone);
+  if (!form.isOpen()) return;
   // Nothing was sent: no claim that a code is on its way, and the link stays available.
-  if (started === null || !form.isOpen()) return;
+  if (!started.ok) {
+    tellFailure(started);
+    return;
+  }
   form.onSent();
   show(translate('settings.optin.resendmessage', { phone }));
 }
@@ -61,27 +69,58 @@ export type VerifyForm = {
   onOptedIn: () => void;
 };
 
-/** Checks the code; an approved one opts the phone number in to text messages. */
+// A number whose code the service approved while the opt-in itself failed: the service takes
+// no second check of the same code, so pressing again sends the opt-in without one.
+let approvedPhone: string | null = null;
+
+/**
+ * Checks the code; an approved one opts the phone number in to text messages. The code is
+ * called invalid only when the service answered, readably, that it is not approved; the phone
+ * counts as opted in only once the server has readably accepted the number.
+ */
 export async function verifyCode(phone: string, code: string, form: VerifyForm): Promise<void> {
-  const checked = valueOr(await confirmCode(phone, code), []);
-  if (!form.isOpen()) return;
-  if (!isApproved(checked)) {
-    show('settings.optin.invalidcode');
+  if (approvedPhone !== phone) {
+    approvedPhone = null;
+    const checked = await confirmCode(phone, code);
+    if (!form.isOpen()) return;
+    if (!checked.ok) {
+      tellFailure(checked);
+      return;
+    }
+    if (!isApproved(checked.value)) {
+      show('settings.optin.invalidcode');
+      return;
+    }
+    approvedPhone = phone;
+    form.onApproved();
+  }
+  const saved = await optInTextMessages(phone);
+  if (!saved.ok) {
+    tellFailure(saved);
     return;
   }
-  form.onApproved();
-  await optInTextMessages(phone);
-  form.onOptedIn();
+  approvedPhone = null;
   useQUAVStore.getState().setOptIn(true);
+  if (!form.isOpen()) return;
+  form.onOptedIn();
   show('settings.optin.success');
 }
 
-/** Asks before opting out; on "Yes" opts out and runs `done`. */
+/**
+ * Asks before opting out; on "Yes" opts out and runs `done`. The phone counts as opted out only
+ * once the server has readably accepted it; otherwise the failure is told and all stays.
+ */
 export function confirmOptOut(done: () => void) {
   confirm('settings.optin.confirmoptout', () => {
-    void optOutTextMessages();
-    useQUAVStore.getState().setOptIn(false);
-    done();
+    void (async () => {
+      const answer = await optOutTextMessages();
+      if (!answer.ok) {
+        tellFailure(answer);
+        return;
+      }
+      useQUAVStore.getState().setOptIn(false);
+      done();
+    })();
   });
 }
 

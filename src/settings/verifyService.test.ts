@@ -90,6 +90,20 @@ describe('verification requests', () => {
     expect(dialogShowing()).toBe(false);
   });
 
+  it.each<[string, () => Reply, object]>([
+    [
+      'an error status, which no dialog has told',
+      () => failWith(500),
+      { reason: 'status', status: 500, unreported: true },
+    ],
+    ['no answer while online', noAnswer, { reason: 'noAnswer' }],
+    ['markup', markup, { reason: 'invalid', status: 200 }],
+    ['a record of the wrong shape', () => ['Y'], { reason: 'invalid' }],
+  ])('%s answers in the client’s vocabulary', async (_case, reply, kind) => {
+    http.onUrl(isVerify, reply);
+    for (const row of rows) await expect(row.call()).resolves.toEqual({ ok: false, ...kind });
+  });
+
   it('a short number is sent as typed', async () => {
     http.onUrl(isVerify, refused);
     await getCode('612555');
@@ -99,7 +113,7 @@ describe('verification requests', () => {
   it('offline, the connectivity notice shows and the request is still tried', async () => {
     setConnected(false);
     http.onUrl(isVerify, noAnswer);
-    await expect(getCode('6125550100')).resolves.toMatchObject({ ok: false, reason: 'network' });
+    await expect(getCode('6125550100')).resolves.toMatchObject({ ok: false, reason: 'offline' });
     expect(dialog().message).toBe('Please check your internet connection and try again.');
     expect(http.sent).toHaveLength(1);
   });

@@ -4,11 +4,11 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
 
-import type { Answer, Failure } from '@/core/answer';
+import type { Answer } from '@/core/answer';
 import { loadAxios, type AxiosModule } from '@/core/api/axiosLoader';
-import { parseAnswer, REQUEST_TIMEOUT_MS } from '@/core/api/client';
+import { failureOf, parseAnswer, REQUEST_TIMEOUT_MS, unanswered } from '@/core/api/client';
 import { checkConnection } from '@/core/api/operation';
-import { apiPath, PathValueError } from '@/core/api/path';
+import { apiPath } from '@/core/api/path';
 import { TEXT_TOKEN, VERIFY_BASE_URL, VERIFY_SERVICE_ID } from '@/core/constants';
 
 /** The verification record of a started verification (only what the app reads is checked). */
@@ -37,20 +37,6 @@ function verifyClient(axios: AxiosModule): AxiosInstance {
   return client;
 }
 
-function failureOf(axios: AxiosModule | null, error: unknown): Failure {
-  if (error instanceof PathValueError) return { ok: false, reason: 'path' };
-  // No library (its chunk could not be fetched) is a network failure too.
-  if (!axios) return { ok: false, reason: 'network' };
-  if (axios.isAxiosError(error)) {
-    const status = error.response?.status;
-    if (status === undefined) return { ok: false, reason: 'network' };
-    return status >= 200 && status <= 299
-      ? { ok: false, reason: 'invalid', status }
-      : { ok: false, reason: 'status', status };
-  }
-  return { ok: false, reason: 'invalid' };
-}
-
 async function send<S extends z.ZodTypeAny>(
   operation: 'Verifications' | 'VerificationCheck',
   fields: [name: string, value: string][],
@@ -67,7 +53,10 @@ async function send<S extends z.ZodTypeAny>(
     );
     return parseAnswer(schema, response.data);
   } catch (error) {
-    return failureOf(axios, error);
+    // No library (its chunk could not be fetched) is a request without answer too.
+    const failure = axios ? await failureOf(error) : await unanswered();
+    // The exception log is the participant server's: an error status here has shown nothing.
+    return failure.reason === 'status' ? { ...failure, unreported: true } : failure;
   }
 }
 

@@ -95,15 +95,21 @@ describe('store search operations', () => {
     expect(http.sent).toHaveLength(0);
   });
 
-  it.each([
-    ['an object', { stores: [lake] }],
-    ['null', null],
-    ['a text', 'none'],
-  ])('a body that is %s is an empty list', async (_case, body) => {
-    http.on('GetStores', body);
+  it('an empty body is an empty list', async () => {
+    http.on('GetStores', null);
     await expect(
       service.getStoresFromLocation({ latitude: 44.9, longitude: -93.2 }, '5'),
     ).resolves.toEqual({ ok: true, value: [] });
+  });
+
+  it.each([
+    ['an object', { stores: [lake] }],
+    ['a text', 'none'],
+  ])('a body that is %s is unreadable, not an empty list', async (_case, body) => {
+    http.on('GetStores', body);
+    await expect(
+      service.getStoresFromLocation({ latitude: 44.9, longitude: -93.2 }, '5'),
+    ).resolves.toEqual({ ok: false, reason: 'invalid' });
   });
 
   it('keeps the good records of a list, numbers read as text', async () => {

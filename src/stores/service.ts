@@ -21,11 +21,12 @@ const storeRecord = z.object({
 
 export type StoreRecord = z.output<typeof storeRecord>;
 
-// Whatever JSON comes back that is not a list holds no places.
-const storeList = z
-  .unknown()
-  .transform((body) => (Array.isArray(body) ? body : []))
-  .pipe(listOf(storeRecord));
+// An empty body holds no places; any other body that is no list is no answer to read, never
+// "no store found".
+const storeList = z.union([
+  listOf(storeRecord),
+  z.union([z.null(), z.literal('')]).transform((): StoreRecord[] => []),
+]);
 
 /**
  * A number in its shortest exact decimal form, never with an exponent: 1e-7 is "0.0000001",

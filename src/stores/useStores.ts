@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { answered, valueOr } from '@/core/answer';
+import { answered, valueOr, type Failure } from '@/core/answer';
 import { useLoader } from '@/core/useLoader';
 import { translate } from '@/i18n';
 import { subscribeAppState } from '@/platform/app/appState';
@@ -10,6 +10,7 @@ import { openSettings } from '@/platform/linking';
 import { getCurrentPosition, type Position } from '@/platform/location';
 import { checkLocationPermissions, requestLocationPermissions } from '@/platform/permissions';
 import { showDialog } from '@/ui/dialogs';
+import { tellFailure } from '@/ui/tellFailure';
 
 import { hasAccess, outcomeOf, type RequestOutcome } from './locationAccess';
 import {
@@ -25,16 +26,16 @@ export const MILES = ['5', '10', '15', '20', '30', '40', '50', '60'] as const;
 export const DEFAULT_MILES = '5';
 export const DEFAULT_KIND: StoreKind = 'S';
 
-/** One search's answer, with the inputs it was for; `failed` is a failure other than a bad path. */
-type Result = { key: string; records: StoreRecord[]; failed: boolean };
+/** One search's answer, with the inputs it was for; `failure` is a failure other than a bad path. */
+type Result = { key: string; records: StoreRecord[]; failure: Failure | null };
 const NONE: StoreRecord[] = [];
-const NO_RESULT: Result = { key: '', records: NONE, failed: false };
+const NO_RESULT: Result = { key: '', records: NONE, failure: null };
 
 export type Stores = {
   /** The places of the last search of the chosen kind, in the order received. */
   stores: StoreRecord[];
   storeLoading: boolean;
-  /** The last search failed (the client has said why); its list is empty. */
+  /** The last search failed (the user has been told why); its list is empty. */
   failed: boolean;
   type: StoreKind;
   miles: string;
@@ -89,7 +90,7 @@ export function useStores(): Stores {
           key: forKey,
           records: valueOr(answer, NONE),
           // A place the path cannot carry ("." and the like) was never sent: nothing found.
-          failed: !answer.ok && answer.reason !== 'path',
+          failure: !answer.ok && answer.reason !== 'path' ? answer : null,
         }),
       );
     },
@@ -101,6 +102,14 @@ export function useStores(): Stores {
   // Between a change of input and the start of its search the old answer is not shown either.
   const storeLoading = enabled && (status === 'loading' || !current);
   const stores = useMemo(() => records.filter((r) => r.storeType === type), [records, type]);
+
+  // Each search is the user's (a place typed, a radius, Retry): a failed one says why, each time.
+  const toldFor = useRef<Result | null>(null);
+  useEffect(() => {
+    if (!current || !value.failure || toldFor.current === value) return;
+    toldFor.current = value;
+    tellFailure(value.failure);
+  }, [current, value]);
 
   // ---- location access and the one fix ---------------------------------------------------------
 
@@ -199,7 +208,7 @@ export function useStores(): Stores {
   return {
     stores,
     storeLoading,
-    failed: current && value.failed,
+    failed: current && value.failure !== null,
     type,
     miles,
     setSearch,

@@ -177,12 +177,13 @@ describe('Accounts', () => {
 
   it('a failed guest removal keeps the guest signed in', async () => {
     signInGuest(false);
-    m(service.unregisterGuest).mockResolvedValue(FAILED);
+    // The log's number travels with the failure, the confirmation having held the slot.
+    m(service.unregisterGuest).mockResolvedValue({ ...FAILED, reference: 'REF-21' });
     await renderComponent(<Accounts />);
     await remove('Store');
     expect(useQUAVStore.getState().agencyLoggedIn).toBe(true);
     expect(dialog().message).toBe(
-      'An error occurred when processing request.If the problem persists please call the clinic with reference number:',
+      'An error occurred when processing request.If the problem persists please call the clinic with reference number: REF-21',
     );
     expect(mockNav.replace).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 
@@ -87,6 +87,19 @@ describe('CertificationScreen', () => {
     await act(async () => {});
     expect(screen.getByText('Household ID:HH1')).toBeTruthy();
     expect(screen.queryByText(emptyText())).toBeNull();
+  });
+
+  it.each([
+    ['an unreadable answer', () => ({ table: [null] })],
+    ['no answer', noAnswer],
+  ])('after %s offers Retry, which loads again', async (_case, reply) => {
+    http.on('GetCerificationDetails', reply);
+    await renderScreen('certification');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByText(emptyText())).toBeNull();
+    http.on('GetCerificationDetails', { table: [] });
+    await fireEvent.press(retry);
+    expect(await screen.findByText(emptyText())).toBeTruthy();
   });
 
   it("writes today's month in the date formatter's current language", async () => {

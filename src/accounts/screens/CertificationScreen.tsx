@@ -12,7 +12,7 @@ import { useCertification } from '../useCertification';
 export function CertificationScreen() {
   const t = useTranslate();
   const currentAccount = useQUAVStore((s) => s.currentAccount);
-  const { certifications, status } = useCertification();
+  const { certifications, status, reload } = useCertification();
 
   return (
     <QUAVScreen title="screens.title.certification" acctDropdown>
@@ -27,6 +27,7 @@ export function CertificationScreen() {
           empty={certifications.length === 0}
           // Month names follow the shared date formatter's language.
           emptyText={t('certification.labels.empty', { date: dayjs().format('MMM DD, YYYY') })}
+          onRetry={reload}
         >
           {certifications.map((c, index) => (
             <CertificationRow

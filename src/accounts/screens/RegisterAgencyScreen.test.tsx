@@ -6,7 +6,7 @@ import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 
 import * as service from '../service';
-import { dialog, resetStore, dialogShowing } from '@/testing';
+import { dialog, resetStore } from '@/testing';
 import { renderComponent } from '@/testing/render';
 import { RegisterAgencyScreen } from './RegisterAgencyScreen';
 
@@ -155,14 +155,14 @@ describe('RegisterAgencyScreen', () => {
   });
 
   it.each([[''], ['#token-only']])(
-    'ends silently when registration answers "%s"',
+    'says the answer could not be read when registration answers "%s"',
     async (answer) => {
       m(service.registerGuest).mockResolvedValue(answered(answer));
       await renderComponent(<RegisterAgencyScreen />);
       await fireEvent.press(radio('Agency'));
       await fill();
       await save();
-      expect(dialogShowing()).toBe(false);
+      expect(dialog().message).toBe('The answer could not be read. Please try again.');
       expect(useQUAVStore.getState().agencyLoggedIn).toBe(false);
     },
   );

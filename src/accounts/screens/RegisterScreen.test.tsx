@@ -129,7 +129,7 @@ describe('Register: validation on Save', () => {
     [
       10,
       'no household id',
-      () => m(service.getHouseHoldId).mockResolvedValue(FAILED),
+      () => m(service.getHouseHoldId).mockResolvedValue(answered('')),
       'The Household ID or Card Number entered is not valid. Please try again or call your QUAV Clinic for assistance.',
     ],
     [

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { Mask } from 'react-native-mask-input';
 
 import { PREFIX_COLOR, PREFIX_FONT_SIZE, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
+import { onReturnFocus } from '@/core/useLoader';
 import { useLanguage, useTranslate } from '@/i18n';
 import {
   HeaderTextButton,
@@ -57,6 +59,13 @@ export function Register() {
   }, [registration]);
 
   useEffect(() => registration.watchAppState(), [registration]);
+  // Opened offline, the prefix is fetched again when the connection or the screen comes back.
+  useEffect(() => registration.watchConnection(), [registration]);
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => (navigation ? onReturnFocus(navigation, () => void registration.refocus()) : undefined),
+    [navigation, registration],
+  );
 
   const english = language === 'en';
 

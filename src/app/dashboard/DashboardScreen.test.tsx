@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useQUAVStore } from '@/core/store';
 import { changeLang } from '@/i18n';
 import { exitApp } from '@/platform/app';
-import { failWith, setupHttpFake, type Reply } from '@/testing';
+import { failWith, noAnswer, setupHttpFake, type Reply } from '@/testing';
 import { ACCOUNTS, AGENCY, HOUSEHOLD, resetStore } from '@/testing';
-import { focusedTab, renderApp, rootState, stackNames } from '@/testing/render';
+import { focusedTab, renderApp, rootState, settle, stackNames } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
 jest.mock('@/platform/app', () =>
@@ -357,7 +357,7 @@ describe('food tiles', () => {
     },
   );
 
-  it('opens the browser with an empty address when the lookup failed; a second press meanwhile opens no second one', async () => {
+  it('a failed lookup opens no browser; a second press meanwhile sends no second one', async () => {
     const held = http.hold('GetShoppingLink');
     http.on('logException', '');
     resetStore();
@@ -366,7 +366,26 @@ describe('food tiles', () => {
     await fireEvent.press(tile);
     await fireEvent.press(tile);
     await act(async () => held.release(failWith(500)));
-    expect(await screen.findByText('browser at ""')).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['dashboard', 'browser']);
+    await settle();
+    expect(http.to('GetShoppingLink')).toHaveLength(1);
+    expect(stackNames()).toEqual(['dashboard']);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['no answer', noAnswer, 'The server did not answer. Please try again.'],
+    ['an empty answer', () => [], 'The answer could not be read. Please try again.'],
+    [
+      'an address that is no web page',
+      () => [{ value: 'javascript:alert(1)' }],
+      'The answer could not be read. Please try again.',
+    ],
+  ])('after %s the shopping guide says so, never an empty frame', async (_case, reply, text) => {
+    http.on('GetShoppingLink', reply);
+    resetStore();
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Shopping Guide' }));
+    await settle();
+    expect(useQUAVStore.getState().modal.message).toBe(text);
+    expect(stackNames()).toEqual(['dashboard']);
   });
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { valueOr } from '@/core/answer';
 import { getShoppingLink } from '@/content/service';
 import { currentLang, useTranslate } from '@/i18n';
+import { tellFailure } from '@/ui/tellFailure';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 import { useNav } from '@/ui/navigation/nav';
 
@@ -13,6 +13,8 @@ export function shoppingLanguageName(code: string): 'English' | 'Spanish' | 'Som
   return code === 'es' ? 'Spanish' : code === 'so' ? 'Somali' : 'English';
 }
 
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+
 /** The row of three food tiles on every dashboard. */
 export function FoodDashboard() {
   const t = useTranslate();
@@ -22,9 +24,17 @@ export function FoodDashboard() {
 
   const openShoppingGuide = () =>
     oneAtATime(async () => {
-      const url = valueOr(await getShoppingLink(shoppingLanguageName(currentLang())), '');
-      // Also when the lookup failed: the browser shows its empty view with Close.
-      nav.push('browser', { url });
+      const answer = await getShoppingLink(shoppingLanguageName(currentLang()));
+      if (!answer.ok) {
+        tellFailure(answer);
+        return;
+      }
+      // No address to open (none at all, or not a web page's): the notice, never an empty frame.
+      if (!WEB_ADDRESS.test(answer.value.trim())) {
+        tellFailure({ ok: false, reason: 'invalid' });
+        return;
+      }
+      nav.push('browser', { url: answer.value.trim() });
     });
 
   return (

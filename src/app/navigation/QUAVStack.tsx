@@ -10,6 +10,7 @@ import { HEADER_STYLE_OPTIONS } from '@/ui/components/QUAVScreen';
 
 import { Dashboard } from './Dashboard';
 import { lazyScreen } from './lazyScreen';
+import { ROUTE_ROLES, withRoles } from './roleGate';
 import { navFrom } from '../../ui/navigation/nav';
 import { ROUTE_TITLES } from './routeTitles';
 import type { RootStackParamList, ScreenProps, StackRoute } from '../../ui/navigation/types';
@@ -90,6 +91,15 @@ const SCREENS: { [R in StackRoute]: ComponentType<ScreenProps<R>> } = {
 
 const ROUTES = Object.keys(SCREENS) as StackRoute[];
 
+// Each route's screen as the stack shows it: kept to its roles where only some have it.
+const SHOWN = Object.fromEntries(
+  ROUTES.map((name) => {
+    const roles = ROUTE_ROLES[name];
+    const screen = SCREENS[name] as ComponentType<object>;
+    return [name, roles ? withRoles(screen, roles) : screen];
+  }),
+) as Record<StackRoute, ComponentType<object>>;
+
 /** The stack that holds every screen of the app; the dashboard (drawer and tabs) is its base. */
 export function QUAVStack() {
   // Drawn again on a language change, so a header still waiting for its screen follows it.
@@ -112,7 +122,7 @@ export function QUAVStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name] as ComponentType<object>}
+          component={SHOWN[name]}
           options={(ROUTE_OPTIONS as { [R in StackRoute]?: NativeStackNavigationOptions })[name]}
           initialParams={(ROUTE_INITIAL_PARAMS as { [R in StackRoute]?: object })[name]}
         />

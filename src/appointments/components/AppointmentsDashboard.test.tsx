@@ -58,13 +58,17 @@ describe('appointments card', () => {
     expect(card().getAllByTestId('appointments-dot-active')).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a body that is no list', { appointments: [] }],
-  ])('with %s says there are no appointments', async (_case, body) => {
-    http.on('GetAppointmentsByType', body);
+  it('with an empty list says there are no appointments', async () => {
+    http.on('GetAppointmentsByType', []);
     await renderApp();
     expect(await card().findByText('No scheduled appointments')).toBeOnTheScreen();
+  });
+
+  it('with a body that is no list offers Retry, never the empty text', async () => {
+    http.on('GetAppointmentsByType', { appointments: [] });
+    await renderApp();
+    expect(await card().findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(card().queryByText('No scheduled appointments')).toBeNull();
   });
 
   it('after a failure offers Retry, never the empty text', async () => {

@@ -100,15 +100,22 @@ describe('Appointments', () => {
     expect(selected()).toEqual([false, true]);
   });
 
-  it.each([
-    ['an object', { records: [] }],
-    ['null', null],
-    ['a text', 'none'],
-  ])('a body that is %s shows the empty texts', async (_case, body) => {
-    http.on('GetAppointmentsByType', body);
+  it('an empty body shows the empty texts', async () => {
+    http.on('GetAppointmentsByType', null);
     await renderScreen('appointments');
     expect(await list('U').findByText('No scheduled appointments', hidden)).toBeTruthy();
     expect(await list('M').findByText('No missed appointments', hidden)).toBeTruthy();
+  });
+
+  it.each([
+    ['an object', { records: [] }],
+    ['a text', 'none'],
+  ])('a body that is %s offers Retry, never the empty texts', async (_case, body) => {
+    http.on('GetAppointmentsByType', body);
+    await renderScreen('appointments');
+    expect(await list('U').findByRole('button', { name: 'Retry', ...hidden })).toBeTruthy();
+    expect(list('U').queryByText('No scheduled appointments', hidden)).toBeNull();
+    expect(list('M').queryByText('No missed appointments', hidden)).toBeNull();
   });
 
   // Each run asks three times: the home card beneath, and the two tabs.
@@ -183,13 +190,16 @@ describe('calendar button', () => {
   });
 
   it.each(['denied', 'blocked', 'unavailable'] as const)(
-    'with the permission %s changes nothing and shows nothing',
+    'with the permission %s changes nothing and says so, with the way to the settings',
     async (answer) => {
       asked.mockResolvedValue(answer);
       await pressCalendar();
       expect(asked).toHaveBeenCalledTimes(1);
       expect(calendar.events).toEqual([]);
-      expect(state().showModal).toBe(false);
+      expect(state().modal).toMatchObject({
+        title: 'Permission denied',
+        message: 'No Calendar permission granted, please go to settings to enable it.',
+      });
     },
   );
 

@@ -11,6 +11,7 @@ import {
   failWith,
   HOUSEHOLD,
   HOUSEHOLDS,
+  noAnswer,
   resetStore,
   setupHttpFake,
 } from '@/testing';
@@ -182,6 +183,22 @@ describe('ContactUsScreen', () => {
     await settle();
     expect(screen.queryByTestId('contact-form')).toBeNull();
     expect(screen.queryByTestId('lostcard-tile')).toBeNull();
+  });
+
+  it.each([
+    ['an error status', () => failWith(500)],
+    ['no answer', noAnswer],
+    ['topics none of which is readable', () => [null, 'x']],
+  ])('after %s the topics offer Retry, which brings the form', async (_case, reply) => {
+    http.on('GetContactUsTopics', reply);
+    await renderScreen('contactus');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByTestId('contact-form')).toBeNull();
+    http.on('GetContactUsTopics', TOPICS);
+    await act(async () => useQUAVStore.getState().hideModal());
+    await fireEvent.press(retry);
+    expect(await screen.findByTestId('contact-form')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it.each([

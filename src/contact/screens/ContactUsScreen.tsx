@@ -7,7 +7,7 @@ import { PRIMARY_COLOR, TEXT_SIZE_LABEL, WHITE } from '@/core/constants';
 import { useQUAVStore } from '@/core/store';
 import { translate, useLanguage, useTranslate } from '@/i18n';
 import type { Photo } from '@/platform/photos';
-import { hideDialog, Loading, QUAVScreen, showDialog } from '@/ui/components';
+import { hideDialog, ListFrame, Loading, QUAVScreen, showDialog } from '@/ui/components';
 import { useNav } from '@/ui/navigation/nav';
 import type { ScreenProps } from '@/ui/navigation/types';
 
@@ -43,7 +43,7 @@ export function ContactUsScreen({ navigation, route }: ScreenProps<'contactus'>)
   const nav = useNav();
   const fromModal = route.params?.fromModal;
   const signedIn = useQUAVStore((s) => s.userLoggedIn || s.agencyLoggedIn);
-  const { topics, loading, ready, submitRequest } = useTopics(navigation, fromModal);
+  const { topics, loading, ready, failed, retry, submitRequest } = useTopics(navigation, fromModal);
 
   const [topicId, setTopicId] = useState<string | number>('');
   const [message, setMessage] = useState(route.params?.upc ?? '');
@@ -191,6 +191,9 @@ export function ContactUsScreen({ navigation, route }: ScreenProps<'contactus'>)
           <View style={styles.loading}>
             <Loading />
           </View>
+        ) : null}
+        {failed ? (
+          <ListFrame status="failed" empty emptyText="" onRetry={() => void retry()} />
         ) : null}
         {topics.length > 0 ? (
           <View style={styles.form} testID="contact-form">

@@ -186,6 +186,35 @@ describe('response step and the exception log', () => {
     );
   });
 
+  it('never carries a credential: tokens and the date of birth as markers, the card as its last four', async () => {
+    store.setSignIn({
+      userLoggedIn: true,
+      firebaseToken: HOUSEHOLD_TOKEN,
+      agencyToken: AGENCY_TOKEN,
+    });
+    await getInstance()
+      .post('/Participant/Rejects', {
+        DEVICEID: HOUSEHOLD_TOKEN,
+        DeviceId: 'another-push-token-789',
+        CardNumber: '6104300012345678',
+        DateOfBirth: '01/02/2020',
+        Note: `signed by ${AGENCY_TOKEN}`,
+        HouseholdId: '12',
+      })
+      .catch(() => undefined);
+    const { data } = JSON.parse(logBodies()[0].EXCEPTION) as { data: string };
+    expect(JSON.parse(data)).toEqual({
+      DEVICEID: '[push token]',
+      DeviceId: '[push token]',
+      CardNumber: '[card ending 5678]',
+      DateOfBirth: '[date of birth]',
+      Note: 'signed by [agency token]',
+      HouseholdId: '12',
+    });
+    for (const secret of [HOUSEHOLD_TOKEN, AGENCY_TOKEN, 'another-push-token-789', '01/02/2020'])
+      expect(logBodies()[0].EXCEPTION).not.toContain(secret);
+  });
+
   it.each([
     ['an empty body', () => HttpResponse.text(''), []],
     ['a JSON reference', () => HttpResponse.json('A-123'), [`${REFERENCE_TEXT.en}A-123`]],
@@ -196,6 +225,11 @@ describe('response step and the exception log', () => {
       [SHORT_FAILURE_TEXT.en],
     ],
     ['no answer from the log', () => HttpResponse.error(), [SHORT_FAILURE_TEXT.en]],
+    ['cut-off JSON', () => HttpResponse.text('[{"table": [{"a": "b",'), [SHORT_FAILURE_TEXT.en]],
+    ['a JSON record', () => HttpResponse.json({ ref: 'A-1' }), [SHORT_FAILURE_TEXT.en]],
+    ['a page of markup', () => HttpResponse.text('<html>busy</html>'), [SHORT_FAILURE_TEXT.en]],
+    ['a long plain text', () => HttpResponse.text('x'.repeat(300)), [SHORT_FAILURE_TEXT.en]],
+    ['a JSON text that is markup', () => HttpResponse.json('<b>1</b>'), [SHORT_FAILURE_TEXT.en]],
   ])('shows the outcome of %s', async (_case, answer, messages) => {
     logAnswer = answer;
     await reportError('TypeError boom');
@@ -254,10 +288,26 @@ describe('typed answers', () => {
     ['HTML from a proxy', 'Html', { ok: false, reason: 'invalid', status: 200 }],
     ['cut-off JSON', 'Cut', { ok: false, reason: 'invalid', status: 200 }],
     ['an error status', 'Fails', { ok: false, reason: 'status', status: 500 }],
-    ['no answer', 'Offline', { ok: false, reason: 'network' }],
+    ['no answer while online', 'Offline', { ok: false, reason: 'noAnswer' }],
   ])('turns %s into its result', async (_case, op, expected) => {
     const answer = await request({ method: 'get', path: ['Participant', op] }, list);
     expect(answer).toEqual(expected);
+  });
+
+  it.each([
+    [false, 'offline'],
+    [null, 'offline'],
+    [true, 'noAnswer'],
+  ])('a request without answer, connected %s, is %s', async (state, reason) => {
+    network.setConnected(state);
+    const answer = await request({ method: 'get', path: ['Participant', 'Offline'] }, list);
+    expect(answer).toEqual({ ok: false, reason });
+  });
+
+  it('an error status carries the reference number the log gave', async () => {
+    logAnswer = () => HttpResponse.json('REF-9');
+    const answer = await request({ method: 'get', path: ['Participant', 'Fails'] }, list);
+    expect(answer).toEqual({ ok: false, reason: 'status', status: 500, reference: 'REF-9' });
   });
 
   it('reports only error statuses, not malformed success bodies', async () => {

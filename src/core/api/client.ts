@@ -7,14 +7,15 @@ import type {
 } from 'axios';
 import type { z } from 'zod';
 
-import { BASE_AUTH_TOKEN, BASE_URL } from '@/core/constants';
+import { BASE_AUTH_TOKEN, BASE_URL, REQUEST_TIMEOUT_MS } from '@/core/constants';
 import type { Answer, Failure } from '@/core/answer';
 import { useQUAVStore } from '@/core/store';
+import { getNetworkState } from '@/platform/network';
 
 import { loadAxios, loadedAxios, type AxiosModule } from './axiosLoader';
 import { apiPath, apiPathWithSlash, PathValueError } from './path';
 
-export const REQUEST_TIMEOUT_MS = 15_000;
+export { REQUEST_TIMEOUT_MS };
 /** The name the HTTP client gives its failures; the uncaught-error handler leaves them alone. */
 export const CLIENT_ERROR_NAME = 'AxiosError';
 const LOG_EXCEPTION = /logexception/i;
@@ -53,13 +54,67 @@ export function fullUrl(config: AxiosRequestConfig | undefined): string {
   }
 }
 
-/** `{"url":…,"data":…,"status":…}`: the request body as sent (an escaped JSON text), absent without one. */
+// What the exception log is shown of a request's credentials: the server knows the phone from
+// the bearer of the log request itself.
+export const PUSH_TOKEN_MARK = '[push token]';
+export const AGENCY_TOKEN_MARK = '[agency token]';
+export const BIRTH_DATE_MARK = '[date of birth]';
+const PUSH_TOKEN_FIELD = /^device_?id$/i;
+const CARD_FIELD = /^card_?number$/i;
+const BIRTH_DATE_FIELD = /^(date_?of_?birth|dob)$/i;
+
+/** The card as its last four digits. */
+function cardMark(value: unknown): string {
+  return `[card ending ${String(value ?? '')
+    .replace(/\D/g, '')
+    .slice(-4)}]`;
+}
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => {
+      if (PUSH_TOKEN_FIELD.test(name)) return [name, PUSH_TOKEN_MARK];
+      if (CARD_FIELD.test(name)) return [name, cardMark(field)];
+      if (BIRTH_DATE_FIELD.test(name)) return [name, BIRTH_DATE_MARK];
+      return [name, redactValue(field)];
+    }),
+  );
+}
+
+/**
+ * A request body as the exception log may hold it: push tokens, the agency token and the date
+ * of birth as markers, a card number as its last four digits; anything else as sent.
+ */
+export function redactedBody(data: unknown): string {
+  let text: string;
+  if (typeof data === 'string') {
+    try {
+      text = JSON.stringify(redactValue(JSON.parse(data)));
+    } catch {
+      text = data;
+    }
+  } else {
+    text = JSON.stringify(redactValue(data));
+  }
+  // Wherever else they stand (a form field, a text body).
+  const { firebaseToken, agencyToken } = useQUAVStore.getState();
+  for (const [secret, mark] of [
+    [agencyToken, AGENCY_TOKEN_MARK],
+    [firebaseToken, PUSH_TOKEN_MARK],
+  ] as const) {
+    // A token is long; a short value would mark digits that are no token.
+    if (secret && secret.length >= 8) text = text.split(secret).join(mark);
+  }
+  return text;
+}
+
+/** `{"url":…,"data":…,"status":…}`: the request body (an escaped JSON text), absent without one. */
 export function exceptionText(error: AxiosError): string {
   const entry: { url: string; data?: string; status?: number } = { url: fullUrl(error.config) };
   const data: unknown = error.config?.data;
-  if (data !== undefined && data !== null && data !== '') {
-    entry.data = typeof data === 'string' ? data : JSON.stringify(data);
-  }
+  if (data !== undefined && data !== null && data !== '') entry.data = redactedBody(data);
   entry.status = error.response?.status;
   return JSON.stringify(entry);
 }
@@ -74,7 +129,10 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return config;
 }
 
-type FailureReporter = (exceptionText: string) => Promise<void>;
+/** Reports one failure; answers the reference number the log gave, if any. */
+type FailureReporter = (exceptionText: string) => Promise<string | null | void>;
+/** Where a reported failure keeps the log's reference number on its way to the caller. */
+const REFERENCE = Symbol('reference');
 let failureReporter: FailureReporter | null = null;
 
 /**
@@ -89,7 +147,9 @@ async function failureStep(error: unknown): Promise<never> {
   if (isAxiosError(error) && error.response && !isSuccess(error.response.status)) {
     if (!LOG_EXCEPTION.test(fullUrl(error.config))) {
       try {
-        await failureReporter?.(exceptionText(error));
+        const reference = await failureReporter?.(exceptionText(error));
+        if (typeof reference === 'string' && reference !== '')
+          (error as unknown as Record<symbol, string>)[REFERENCE] = reference;
       } catch {
         // the report never stands in the way of the caller's failure
       }
@@ -167,13 +227,29 @@ export function parseAnswer<S extends z.ZodTypeAny>(schema: S, data: unknown): A
   return parsed.success ? { ok: true, value: parsed.data } : { ok: false, reason: 'invalid' };
 }
 
-export function failureOf(error: unknown): Failure {
+/**
+ * A request that got no answer: offline when the phone has no connection (or cannot tell),
+ * otherwise no answer (a time-out, a refused or reset connection).
+ */
+export async function unanswered(): Promise<Failure> {
+  try {
+    const { isConnected } = await getNetworkState();
+    return { ok: false, reason: isConnected === true ? 'noAnswer' : 'offline' };
+  } catch {
+    return { ok: false, reason: 'noAnswer' };
+  }
+}
+
+/** What kind of failure an error of a request is; never raises. */
+export async function failureOf(error: unknown): Promise<Failure> {
   if (error instanceof PathValueError) return { ok: false, reason: 'path' };
   if (isAxiosError(error)) {
     const status = error.response?.status;
-    if (status === undefined) return { ok: false, reason: 'network' };
-    return isSuccess(status)
-      ? { ok: false, reason: 'invalid', status }
+    if (status === undefined) return unanswered();
+    if (isSuccess(status)) return { ok: false, reason: 'invalid', status };
+    const reference = (error as unknown as Record<symbol, unknown>)[REFERENCE];
+    return typeof reference === 'string'
+      ? { ok: false, reason: 'status', status, reference }
       : { ok: false, reason: 'status', status };
   }
   return { ok: false, reason: 'invalid' };
@@ -204,8 +280,8 @@ export async function request<S extends z.ZodTypeAny>(
     try {
       client = loadedAxios() ? getInstance() : await clientReady();
     } catch {
-      // The library's chunk could not be fetched: no connection, as for a request without answer.
-      return { ok: false, reason: 'network' };
+      // The library's chunk could not be fetched: as for a request without answer.
+      return await unanswered();
     }
     const response = await client.request({ ...config, url });
     return parseAnswer(schema, response.data);

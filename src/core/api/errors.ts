@@ -1,4 +1,10 @@
 import { byLanguage, errorTitle } from '@/core/constants';
+import {
+  OFFLINE_MESSAGE,
+  OFFLINE_TITLE,
+  REFERENCE_TEXT,
+  SHORT_FAILURE_TEXT,
+} from '@/core/failureTexts';
 import { flushStore, readStoredLanguage, useQUAVStore } from '@/core/store';
 import { setUncaughtErrorHandler, showAlert, restartApp } from '@/platform/app';
 import { getDeviceInfo } from '@/platform/device';
@@ -6,26 +12,7 @@ import { getNetworkState } from '@/platform/network';
 
 import { clientReady, isClientError, setFailureReporter } from './client';
 
-export const REFERENCE_TEXT = {
-  en: 'An error occurred when processing request. If the problem persists, please call the clinic with reference number: ',
-  es: 'Un error ocurrió mientras nos comunicamos con el servidor. Si el problema persiste, comunícate con tu clínica con este número de referencia: ',
-  so: 'Khalad ayaa dhacay markii la farsameynayay codsiga. Haddii dhibaatadu sii socoto, fadlan la xiriir rugta caafimaadka adigoo isticmaalaya lambarka tixraaca: ',
-};
-export const SHORT_FAILURE_TEXT = {
-  en: 'An error ocurred when processing request',
-  es: 'Un error ocurrio procesando la peticion.',
-  so: 'Khalad ayaa dhacay markii la farsameynayay codsiga.',
-};
-export const OFFLINE_TITLE = {
-  en: 'Internet required',
-  es: 'Internet requerido',
-  so: 'Internet ayaa loo baahan yahay',
-};
-export const OFFLINE_MESSAGE = {
-  en: 'Please check your internet connection and try again.',
-  es: 'Verifica tu conexion a internet e intenta otra vez.',
-  so: 'Fadlan hubi xiriirkaaga internet-ka mar kale isku day.',
-};
+export { OFFLINE_MESSAGE, OFFLINE_TITLE, REFERENCE_TEXT, SHORT_FAILURE_TEXT };
 export const FATAL_TITLE = 'Unexpected error occurred';
 export const RESTART_BUTTON = 'Restart';
 const LOG_EXCEPTION_PATH = '/Participant/logException';
@@ -43,29 +30,48 @@ export function deviceInfoLine(lang: string): string {
   );
 }
 
-/** The log answers a reference number as JSON text or as bare text; anything else is a failure. */
-function readReference(body: unknown): string | null {
+/** The longest text the log's answer may be to stand as a reference number. */
+export const REFERENCE_MAX_LENGTH = 40;
+// One short line of plain text: no markup, no JSON structure, no quotes or braces.
+const PLAIN_REFERENCE = new RegExp(`^[^<>{}\\[\\]"\\r\\n]{1,${REFERENCE_MAX_LENGTH}}$`);
+
+function plainReference(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  return PLAIN_REFERENCE.test(trimmed) ? trimmed : null;
+}
+
+/**
+ * The log answers a reference number as a JSON text or number, or as bare text. Only a short
+ * plain text is a reference; anything else (a page of markup, cut-off JSON, a long text) is a
+ * failure of the log, never shown as the number. "" for an empty answer.
+ */
+export function readReference(body: unknown): string | null {
   if (body == null) return '';
-  if (typeof body === 'number') return String(body);
+  if (typeof body === 'number') return Number.isFinite(body) ? String(body) : null;
   if (typeof body !== 'string') return null;
   const text = body.trim();
   if (text === '') return '';
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'string') return parsed.trim();
-    if (typeof parsed === 'number') return String(parsed);
-    return parsed === null ? '' : null;
+    parsed = JSON.parse(text);
   } catch {
-    // Not JSON: a bare reference, unless it is a page of markup from something in between.
-    return text.startsWith('<') ? null : text;
+    return plainReference(text);
   }
+  if (typeof parsed === 'string') return plainReference(parsed);
+  if (typeof parsed === 'number') return Number.isFinite(parsed) ? String(parsed) : null;
+  return parsed === null ? '' : null;
 }
 
-/** Sends one entry to the server's exception log and shows its reference number. Never raises. */
-export async function reportError(text: string): Promise<void> {
+/**
+ * Sends one entry to the server's exception log and shows its reference number. Answers the
+ * number ("" when the log answered nothing, null when there is none to tell), so a caller whose
+ * dialog held the slot can still show it. Never raises.
+ */
+export async function reportError(text: string): Promise<string | null> {
   try {
     const { isConnected } = await getNetworkState();
-    if (isConnected !== true) return;
+    if (isConnected !== true) return null;
     const lang = await readStoredLanguage();
     const title = errorTitle(lang);
     let reference: string | null;
@@ -85,8 +91,10 @@ export async function reportError(text: string): Promise<void> {
     if (reference === null) displayModal({ title, message: pick(SHORT_FAILURE_TEXT, lang) });
     else if (reference !== '')
       displayModal({ title, message: pick(REFERENCE_TEXT, lang) + reference });
+    return reference;
   } catch {
     // reporting must never add a failure of its own
+    return null;
   }
 }
 

@@ -26,6 +26,11 @@ describe('tableOf', () => {
     expect(read('empty', answer)).toEqual([]);
   });
 
+  it('fails on a table of which no record is readable, either way', () => {
+    expect(read('fail', { table: ['junk', null] })).toBe('failed');
+    expect(read('empty', { table: ['junk', null] })).toBe('failed');
+  });
+
   it.each([[[{ id: 'a' }]], ['table'], [null]])('fails on the answer %p either way', (answer) => {
     expect(read('fail', answer)).toBe('failed');
     expect(read('empty', answer)).toBe('failed');
@@ -35,5 +40,22 @@ describe('tableOf', () => {
     expect(tableOf(z.array(record)).safeParse({ table: [{ id: 'a' }, 'junk'] }).success).toBe(
       false,
     );
+  });
+});
+
+describe('listOf', () => {
+  const list = listOf(z.object({ id: z.string() }));
+
+  it.each([
+    ['an empty list', [], { success: true, data: [] }],
+    [
+      'a list with one bad record',
+      [{ id: 'a' }, null, { id: 3 }],
+      { success: true, data: [{ id: 'a' }] },
+    ],
+    ['a list of which no record is readable', [null, { id: 3 }], { success: false }],
+    ['no list', { id: 'a' }, { success: false }],
+  ])('%s', (_case, body, expected) => {
+    expect(list.safeParse(body)).toMatchObject(expected);
   });
 });

@@ -69,14 +69,22 @@ export const count = z.unknown().transform((value) => {
   return Number.isInteger(n) && n >= 0 ? n : 0;
 });
 
-/** A list whose records are checked one by one: a bad record is dropped, the others stay. */
+/**
+ * A list whose records are checked one by one: a bad record is dropped, the others stay. A list
+ * with records of which none is readable is no answer to read, not an empty one.
+ */
 export function listOf<S extends z.ZodTypeAny>(record: S) {
-  return z.array(z.unknown()).transform((items) =>
-    items.flatMap((item): z.output<S>[] => {
+  return z.array(z.unknown()).transform((items, context) => {
+    const read = items.flatMap((item): z.output<S>[] => {
       const parsed = record.safeParse(item);
       return parsed.success ? [parsed.data] : [];
-    }),
-  );
+    });
+    if (items.length > 0 && read.length === 0) {
+      context.addIssue({ code: z.ZodIssueCode.custom, message: 'no record readable' });
+      return z.NEVER;
+    }
+    return read;
+  });
 }
 
 /** Any list, taken as it is. */
@@ -84,14 +92,24 @@ export const anyList = z.array(z.unknown());
 
 /**
  * The `table` of a `{ table: [...] }` answer, read by `list`; an answer without one is an empty
- * list. A table that `list` cannot read fails the answer, or reads as an empty list when
- * `broken` is 'empty'.
+ * list. A table that `list` cannot read fails the answer, or, when `broken` is 'empty' and the
+ * table is no list at all, reads as an empty list. A list of records none of which can be read
+ * fails either way: it is no answer to read, never "nothing there".
  */
 export function tableOf<T>(
   list: z.ZodType<T[], z.ZodTypeDef, unknown>,
   broken: 'fail' | 'empty' = 'fail',
 ) {
-  const table = broken === 'empty' ? list.optional().catch(undefined) : list.optional();
+  const table =
+    broken === 'empty'
+      ? z.union([
+          list,
+          z
+            .unknown()
+            .refine((v) => !Array.isArray(v))
+            .transform(() => undefined),
+        ])
+      : list.optional();
   return z
     .object({ table })
     .passthrough()

@@ -16,6 +16,7 @@ import {
   failWith,
   GUEST,
   HOUSEHOLD,
+  markup,
   noAnswer,
   resetStore,
   setupHttpFake,
@@ -143,7 +144,6 @@ describe('scan screen, check mode', () => {
     ['a verdict code of 0', verdict(0)],
     ['no verdict code', [{ ucd: '049000000443', udesc: 'COLA' }]],
     ['a failed lookup', () => failWith(500)],
-    ['no answer', noAnswer],
   ])('after %s it shows nothing and reads again only after the pause', async (_case, reply) => {
     http.on('CheckUPC', reply);
     await open();
@@ -157,6 +157,22 @@ describe('scan screen, check mode', () => {
     expect(checks()).toHaveLength(1);
 
     await advance(1);
+    await read('049000000443');
+    expect(checks()).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer', noAnswer, 'The server did not answer. Please try again.'],
+    ['markup', markup, 'The answer could not be read. Please try again.'],
+  ])('after %s it says so, and reads again once it is closed', async (_case, reply, text) => {
+    http.on('CheckUPC', reply);
+    await open();
+    await read('049000000443');
+    expect(checks()).toHaveLength(1);
+    expect(dialog().message).toBe(text);
+    await act(async () => useQUAVStore.getState().hideModal());
+    await advance(REARM_PAUSE_MS);
+    http.on('CheckUPC', verdict(5));
     await read('049000000443');
     expect(checks()).toHaveLength(2);
   });

@@ -17,6 +17,8 @@ import { useNav } from '@/ui/navigation/nav';
 import type { ScreenProps } from '@/ui/navigation/types';
 
 import { ScanFrame } from '../components/ScanFrame';
+import { tellFailure } from '@/ui/tellFailure';
+
 import { getUPCByScan, getUPCInfo } from '../service';
 import { hasVerdict, showFoodVerdict } from '../showFoodVerdict';
 
@@ -107,8 +109,10 @@ export function ScanUPCScreen({ route }: ScreenProps<'scanUPC'>) {
         const answer = await getUPCByScan(code);
         if (!alive.current) return;
         setBusy(false);
-        // The client's own dialog tells of a failure.
-        if (!answer.ok) return rearmLater();
+        if (!answer.ok) {
+          tellFailure(answer);
+          return rearmLater();
+        }
         const product = answer.value[0];
         if (product) {
           // Back to the calculator below, which adds it; the code stays in hand as this screen goes.
@@ -126,7 +130,11 @@ export function ScanUPCScreen({ route }: ScreenProps<'scanUPC'>) {
       const answer = await getUPCInfo(code, useQUAVStore.getState().currentAccount);
       if (!alive.current) return;
       setBusy(false);
-      const record = answer.ok ? answer.value[0] : undefined;
+      if (!answer.ok) {
+        tellFailure(answer);
+        return rearmLater();
+      }
+      const record = answer.value[0];
       if (!record || !hasVerdict(record)) return rearmLater();
       // A code the server does not know comes back without its own form: the verdict and the
       // suggestion carry the code as scanned.

@@ -2,11 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { FOOD_ALLOWEDINCLUDED, FOOD_NOTALLOWED } from '@/core/constants';
+import { useQUAVStore } from '@/core/store';
 import {
   dialog,
   dialogShowing,
   failWith,
   GUEST,
+  markup,
+  noAnswer,
+  setConnected,
   HOUSEHOLD,
   resetStore,
   setupHttpFake,
@@ -139,6 +143,38 @@ describe('UPC sheet', () => {
     expect(dialogShowing()).toBe(false);
     expect(search()).toBeEnabled();
     expect(box().props.value).toBe('016000275263');
+  });
+
+  it.each<[string, boolean, () => Reply, string]>([
+    ['no answer', true, noAnswer, 'The server did not answer. Please try again.'],
+    ['offline', false, noAnswer, 'Please check your internet connection and try again.'],
+    ['markup', true, markup, 'The answer could not be read. Please try again.'],
+    [
+      'a record with null fields',
+      true,
+      () => [{ ucd: null, udesc: null, mt: null }],
+      'The answer could not be read. Please try again.',
+    ],
+  ])('%s is told on every press; the typed code stays', async (_case, online, reply, text) => {
+    setConnected(online);
+    http.on('CheckUPC', reply);
+    await open();
+    await type('016000275263');
+    for (let press = 1; press <= 2; press += 1) {
+      await fireEvent.press(search());
+      await settle();
+      expect(checks()).toHaveLength(press);
+      expect(dialog().message).toBe(text);
+      expect(dialog().color).not.toBe(FOOD_NOTALLOWED);
+      expect(box().props.value).toBe('016000275263');
+      await act(async () => useQUAVStore.getState().hideModal());
+      await advance(200);
+    }
+    setConnected(true);
+    http.on('CheckUPC', [{ ucd: '016000275263', udesc: 'OATS', mt: 5 }]);
+    await fireEvent.press(search());
+    await settle();
+    expect(dialog().color).toBe(FOOD_ALLOWEDINCLUDED);
   });
 
   it.each([

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { valueOr } from '@/core/answer';
 import {
   FOOD_NOTALLOWED,
   PRIMARY_COLOR,
@@ -26,6 +25,7 @@ import { useTranslate } from '@/i18n';
 import { NumberField } from '@/ui/components/NumberField';
 import { QUAVModal } from '@/ui/components/QUAVModal';
 import { showDialog } from '@/ui/dialogs';
+import { tellFailure } from '@/ui/tellFailure';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 import { useNav } from '@/ui/navigation/nav';
 
@@ -94,8 +94,13 @@ export function SearchUPCScreen() {
       clearTimeout(showBusy);
       if (!alive.current) return;
       setBusy(false);
-      // A failure has had the client's own dialog; it and an empty answer show nothing more.
-      const record = valueOr(answer, [])[0];
+      // What was typed stays in the box, so the same press can be made again.
+      if (!answer.ok) {
+        tellFailure(answer);
+        return;
+      }
+      // An empty answer shows nothing more.
+      const record = answer.value[0];
       if (!record) return;
       if (record.ucd === '') {
         showDialog('foodfinder.labels.notquavallowed', upc, { color: FOOD_NOTALLOWED });

@@ -3,6 +3,13 @@ export type NetworkState = {
   isConnected: boolean | null;
 };
 
+export type ConnectionListener = (state: NetworkState) => void;
+
 export interface Network {
   getNetworkState(): Promise<NetworkState>;
+  /**
+   * Calls `listener` with the new state each time the connection comes or goes (not with the
+   * state at the time of subscribing). Answers the unsubscribe.
+   */
+  onConnectionChange(listener: ConnectionListener): () => void;
 }

@@ -162,7 +162,8 @@ describe('OptInScreen, phone entry', () => {
     expect(verifyRequests('Verifications').map(form)).toEqual([{ To: '+1612555', Channel: 'sms' }]);
     expect(phoneField().props.value).toBe('612555');
     expect(screen.queryByTestId('optin-code')).toBeNull();
-    expect(dialogShowing()).toBe(false);
+    // The service's refusal has no reference number: the short failure text.
+    expect(dialog().message).toBe('An error ocurred when processing request');
   });
 
   it('the verification requests carry the Basic credentials and no participant bearer', async () => {
@@ -236,20 +237,22 @@ describe('OptInScreen, code entry', () => {
     expect(reader.listening).toBe(0);
   });
 
-  it.each<[string, () => Reply]>([
-    ['a pending check', () => ({ status: 'pending' })],
-    ['too many checks', () => failWith(429)],
-    ['no answer', noAnswer],
-  ])('%s reads as an invalid code and the form stays', async (_case, reply) => {
+  it.each<[string, () => Reply, string, string]>([
+    [
+      'a pending check',
+      () => ({ status: 'pending' }),
+      'Text Messages',
+      'Your verification code is invalid. Try again or tap on the link to send a new Verification Code.',
+    ],
+    // Only a readable "not approved" calls the code invalid.
+    ['too many checks', () => failWith(429), 'Error', 'An error ocurred when processing request'],
+    ['no answer', noAnswer, 'Error', 'The server did not answer. Please try again.'],
+  ])('%s says so and the form stays', async (_case, reply, title, message) => {
     http.onUrl(isCheck, reply);
     await toCodeForm();
     await typeCode('123456');
     await press('Submit');
-    expect(dialog()).toMatchObject({
-      title: 'Text Messages',
-      message:
-        'Your verification code is invalid. Try again or tap on the link to send a new Verification Code.',
-    });
+    expect(dialog()).toMatchObject({ title, message });
     expect(codeField().props.value).toBe('123456');
     expect(state().optin).toBe(false);
     expect(http.to('SaveMobileOptForTextMessages')).toEqual([]);
@@ -287,7 +290,7 @@ describe('OptInScreen, code entry', () => {
     expect(reader.listening).toBe(1);
   });
 
-  it('a failed resend shows no dialog and does not restart the countdown', async () => {
+  it('a failed resend says so and does not restart the countdown', async () => {
     jest.useFakeTimers();
     await toCodeForm();
     await advance(30_000);
@@ -295,7 +298,7 @@ describe('OptInScreen, code entry', () => {
     await fireEvent.press(resendLink());
     await waitFor(() => expect(verifyRequests('Verifications')).toHaveLength(2));
     await settle();
-    expect(dialogShowing()).toBe(false);
+    expect(dialog().message).toBe('An error ocurred when processing request');
     expect(resendLink()).toHaveTextContent('Resend code again');
   });
 });

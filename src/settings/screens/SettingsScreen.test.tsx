@@ -13,6 +13,7 @@ import {
   GUEST,
   HOUSEHOLD,
   HOUSEHOLDS,
+  markup,
   noAnswer,
   resetStore,
   setupHttpFake,
@@ -167,12 +168,22 @@ describe('Language', () => {
     expect(title()).toBe('Language');
   });
 
-  it.each<[string, () => Reply]>([
-    ['an error status', () => failWith(500)],
-    ['no answer', noAnswer],
-  ])('after %s from the server the phone still changes language', async (_case, reply) => {
+  it.each<[string, () => Reply, string | undefined]>([
+    // The client's reference dialog says it (the log answered nothing here).
+    ['an error status', () => failWith(500), undefined],
+    ['no answer', noAnswer, 'The server did not answer. Please try again.'],
+    ['markup', markup, 'The answer could not be read. Please try again.'],
+  ])('after %s the phone keeps its language and says why', async (_case, reply, text) => {
     http.on('updateLanguage', reply);
     await openLanguage();
+    await choose('Spanish');
+    await settle();
+    expect([state().language, currentLang()]).toEqual(['en', 'en']);
+    expect(checkedRows()).toEqual(['English']);
+    expect(state().showModal ? state().modal.message : undefined).toBe(text);
+    // The same choice, once the server takes it, applies.
+    await act(async () => state().hideModal());
+    http.on('updateLanguage', 'Y');
     await choose('Spanish');
     await settle();
     expect([state().language, currentLang()]).toEqual(['es', 'es']);

@@ -7,7 +7,16 @@ import * as linkingModule from '@/platform/linking';
 import * as locationModule from '@/platform/location';
 import * as permissionsModule from '@/platform/permissions';
 import type { PermissionState } from '@/platform/permissions';
-import { dialog, dialogShowing, failWith, resetStore, setupHttpFake } from '@/testing';
+import {
+  dialog,
+  dialogShowing,
+  failWith,
+  markup,
+  noAnswer,
+  resetStore,
+  setupHttpFake,
+  type Reply,
+} from '@/testing';
 import { navigationRef } from '@/ui/navigation/nav';
 import { advance, renderApp, renderScreen, settle } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
@@ -217,6 +226,38 @@ describe('search', () => {
     await fireEvent.press(retry);
     expect(await screen.findByText('Riverside Fresh Market')).toBeOnTheScreen();
     expect(searches()).toEqual([AROUND_DOWNTOWN, AROUND_DOWNTOWN]);
+  });
+});
+
+describe('a search that fails says why', () => {
+  it.each<[string, () => Reply, string]>([
+    ['no answer', noAnswer, 'The server did not answer. Please try again.'],
+    ['markup', markup, 'The answer could not be read. Please try again.'],
+    [
+      'a body that is no list',
+      () => ({ stores: [] }),
+      'The answer could not be read. Please try again.',
+    ],
+    [
+      'records none of which is readable',
+      () => [null, 'x'],
+      'The answer could not be read. Please try again.',
+    ],
+  ])('%s: the notice, Retry, never the empty text', async (_case, reply, text) => {
+    http.on('GetStores', reply);
+    await openTab();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(dialog().message).toBe(text);
+    expect(screen.queryByText(EMPTY_STORES)).toBeNull();
+    await act(async () => useQUAVStore.getState().hideModal());
+    await fireEvent.press(retry);
+    await settle();
+    // Told again on the second press.
+    expect(dialog().message).toBe(text);
+    http.on('GetStores', MIXED);
+    await act(async () => useQUAVStore.getState().hideModal());
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Riverside Fresh Market')).toBeOnTheScreen();
   });
 });
 
