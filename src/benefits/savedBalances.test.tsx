@@ -76,31 +76,35 @@ describe('saved balances', () => {
     expect(stored(ACCOUNTS[1].deviceOwnerId)).toBeUndefined();
   });
 
-  it.each<[string, () => Reply, string]>([
-    ['no connection', noAnswer, 'No connection: these may have changed.'],
-    ['an error status', () => failWith(500), 'Could not update: these may have changed.'],
-    ['an unreadable answer', markup, 'Could not update: these may have changed.'],
-  ])('after %s: the saved lines, their time, Retry; the record stays', async (_, fail, text) => {
-    if (fail === noAnswer) setConnected(false);
-    seed();
-    http.on('GetBenefitsBalance', fail);
-    await openBenefits();
-    expect(current().getByText(`Saved on ${SAVED_ON}. ${text}`)).toBeOnTheScreen();
-    expect(current().getByText('Saved Fruits')).toBeOnTheScreen();
-    expect(current().getByText('Last date to use 08/31/2024')).toBeOnTheScreen();
-    expect(current().getByText(`Updated on ${SAVED_ON}`)).toBeOnTheScreen();
-    expect(stored().current).toEqual(savedRecord().current);
+  it.each<[string, boolean, () => Reply, string]>([
+    ['no connection', false, noAnswer, 'No connection: these may have changed.'],
+    ['no answer', true, noAnswer, 'The server did not answer: these may have changed.'],
+    ['an error status', true, () => failWith(500), 'Could not update: these may have changed.'],
+    ['an unreadable answer', true, markup, 'Could not update: these may have changed.'],
+  ])(
+    'after %s: the saved lines, their time, Retry; the record stays',
+    async (_, online, fail, text) => {
+      setConnected(online);
+      seed();
+      http.on('GetBenefitsBalance', fail);
+      await openBenefits();
+      expect(current().getByText(`Saved on ${SAVED_ON}. ${text}`)).toBeOnTheScreen();
+      expect(current().getByText('Saved Fruits')).toBeOnTheScreen();
+      expect(current().getByText('Last date to use 08/31/2024')).toBeOnTheScreen();
+      expect(current().getByText(`Updated on ${SAVED_ON}`)).toBeOnTheScreen();
+      expect(stored().current).toEqual(savedRecord().current);
 
-    // Back online, Retry: the live answer replaces the saved lines and the notice goes.
-    setConnected(true);
-    http.on('GetBenefitsBalance', LIVE_LINES);
-    await fireEvent.press(current().getByRole('button', { name: 'Retry' }));
-    await settle();
-    expect(current().getByText('Live Cereal')).toBeOnTheScreen();
-    expect(current().queryByText('Saved Fruits')).toBeNull();
-    expect(current().queryByTestId('saved-notice')).toBeNull();
-    expect(stored().current?.value).toEqual([expect.objectContaining({ sdesc: 'Live Cereal' })]);
-  });
+      // Back online, Retry: the live answer replaces the saved lines and the notice goes.
+      setConnected(true);
+      http.on('GetBenefitsBalance', LIVE_LINES);
+      await fireEvent.press(current().getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(current().getByText('Live Cereal')).toBeOnTheScreen();
+      expect(current().queryByText('Saved Fruits')).toBeNull();
+      expect(current().queryByTestId('saved-notice')).toBeNull();
+      expect(stored().current?.value).toEqual([expect.objectContaining({ sdesc: 'Live Cereal' })]);
+    },
+  );
 
   it('a slow first answer: the saved lines with "Updating…" at once, then the live ones', async () => {
     seed();
@@ -152,6 +156,7 @@ describe('saved balances', () => {
   it('the home card shows the saved sentence, in Somali with the Somali date', async () => {
     await changeLang('so');
     seed(savedRecord('so'));
+    setConnected(false);
     http.on('GetBenefitsTimeToUse', noAnswer);
     await renderApp();
     const card = within(screen.getByTestId('benefits-card'));

@@ -19,15 +19,18 @@ export function forgetLiveAnswers() {
   answeredLive.clear();
 }
 
-/** "updating": the first fetch is under way; "offline" and "failed": the last fetch failed. */
-export type SavedNotice = 'updating' | 'offline' | 'failed';
+/**
+ * "updating": the first fetch is under way; after a failed fetch, "offline" (no connection),
+ * "noAnswer" (sent, but nothing came back) or "failed" (an error status, an unreadable answer).
+ */
+export type SavedNotice = 'updating' | 'offline' | 'noAnswer' | 'failed';
 
 export type SavedView<T> = SavedAnswer<T> & { notice: SavedNotice };
 
-function noConnection(failure: Failure | null): boolean {
-  // Any of the names the client gives to a request that got no answer.
-  const reason = failure?.reason as string | undefined;
-  return reason === 'network' || reason === 'offline' || reason === 'no answer';
+function failedNotice(failure: Failure | null): SavedNotice {
+  if (failure?.reason === 'offline') return 'offline';
+  if (failure?.reason === 'noAnswer') return 'noAnswer';
+  return 'failed';
 }
 
 export interface Saving {
@@ -93,7 +96,7 @@ export function useSavedView<K extends SavedPartName>(
   const saved = useSavedAnswer(part);
   if (hasLive || !saved || household === null) return null;
   if (status === 'failed') {
-    return { ...saved, notice: noConnection(saving.failure.current) ? 'offline' : 'failed' };
+    return { ...saved, notice: failedNotice(saving.failure.current) };
   }
   if (status === 'loading' && !answeredLive.has(liveKey(part, household, language))) {
     return { ...saved, notice: 'updating' };

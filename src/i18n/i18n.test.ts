@@ -167,6 +167,7 @@ describe('tables', () => {
         'contact.message.confirmation',
         'global.messages.nofoundLabel',
         'global.messages.savedfailed',
+        'global.messages.savednoanswer',
         'global.messages.savedoffline',
         'global.messages.savedupdating',
         'settings.optin.resendin',

@@ -97,6 +97,8 @@ export const so: Table = {
   'global.messages.savedupdating': 'Waxaa la kaydiyay {{date}}. Waa la cusboonaysiinayaa…',
   'global.messages.savedoffline':
     'Waxaa la kaydiyay {{date}}. Internet ma jiro: kuwan way is beddeli karaan.',
+  'global.messages.savednoanswer':
+    'Waxaa la kaydiyay {{date}}. Server-ku ma jawaabin: kuwan way is beddeli karaan.',
   'global.messages.savedfailed':
     'Waxaa la kaydiyay {{date}}. Lama cusboonaysiin karin: kuwan way is beddeli karaan.',
 

@@ -8,6 +8,7 @@ import { useTranslate, type TranslationKey } from '@/i18n';
 const TEXT: Record<Notice, TranslationKey> = {
   updating: 'global.messages.savedupdating',
   offline: 'global.messages.savedoffline',
+  noAnswer: 'global.messages.savednoanswer',
   failed: 'global.messages.savedfailed',
 };
 
