@@ -14,6 +14,10 @@ const testPathIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A limit for a test that hangs, not a measure of speed: on a loaded machine a screen's first
+  // draw (its modules transformed cold) can take several seconds, and one test over the limit
+  // leaves its act() open and fails every test after it in the file.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'native',

@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 
-import { admin, appSession, householdStorage, registerHousehold as seedHousehold } from './harness';
+import {
+  admin,
+  appSession,
+  householdStorage,
+  menuButtonName,
+  registerHousehold as seedHousehold,
+} from './harness';
 
 const open = appSession();
 
@@ -20,7 +26,7 @@ async function closeDialog(page: Page, message: string) {
 
 async function openMenuEntry(page: Page, key: keyof typeof en) {
   // After a registration an older dashboard stays beneath the new one: use the top one.
-  await button(page, en['screens.title.menu']).last().click();
+  await button(page, menuButtonName(en['screens.title.menu'])).last().click();
   await button(page, en[key]).last().click();
 }
 

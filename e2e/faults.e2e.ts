@@ -174,7 +174,10 @@ test('a failed balance fetch keeps the Purchases button beside Retry', async () 
     .getByRole('button', { name: en['screens.title.benefits'] })
     .click();
   const current = page.getByTestId('benefits-current');
-  await current.getByRole('button', { name: en['global.buttons.retry'], exact: true }).waitFor();
+  // Drawn beneath the reference-number dialog, which keeps it out of the tree while it shows.
+  await current
+    .getByRole('button', { name: en['global.buttons.retry'], exact: true, includeHidden: true })
+    .waitFor();
   // The reference-number dialogs of the failures (the card's and the tab's) are closed.
   while (await page.getByTestId('quav-modal').count()) await closeDialog(page);
   await current

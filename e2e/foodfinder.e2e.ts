@@ -20,6 +20,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const box = (page: Page) =>
   page.getByRole('textbox', { name: en['global.buttons.searchUPC'], exact: true });
 const searchButton = (page: Page) => button(page, en['global.buttons.submit']);
+// The sheet is a dialog too: the verdict is the app-wide dialog above it.
+const verdictDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByTestId('quav-modal-band') });
 const checks = (requests: string[]) => requests.filter((url) => url.includes('/CheckUPC/'));
 
 async function openSheet(page: Page) {
@@ -39,7 +42,7 @@ type Verdict = { title: string; message?: string; band: string; suggest: boolean
 
 /** Reads the verdict dialog, then closes it. */
 async function verdictOf(page: Page): Promise<Verdict> {
-  const dialog = page.getByRole('dialog');
+  const dialog = verdictDialog(page);
   await dialog.waitFor();
   const title = await dialog.getByRole('heading').innerText();
   const band = await page
@@ -159,7 +162,7 @@ test('an empty answer and a verdict code of 0 show nothing, and the sheet stays 
   for (let i = 0; i < 2; i++) {
     await lookUp(page, '016000275263');
     await page.waitForTimeout(300);
-    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.equal(await verdictDialog(page).count(), 0);
     assert.equal(await searchButton(page).isEnabled(), true);
   }
   // The faults are used up: the real verdict comes back.

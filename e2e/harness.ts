@@ -10,6 +10,9 @@ export const SANDBOX_URL = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export { chromiumPath };
 
+/** The header's menu button: the app's name it shows, then what it does. */
+export const menuButtonName = (menu: string) => `my QUAV, ${menu}`;
+
 let browser: Browser | null = null;
 
 export async function getBrowser(): Promise<Browser> {

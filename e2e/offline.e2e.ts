@@ -5,14 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 
-import { appSession, householdStorage, registerHousehold } from './harness';
+import { appSession, householdStorage, menuButtonName, registerHousehold } from './harness';
 
 const open = appSession();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openMenuEntry(page: Page, key: keyof typeof en) {
-  await button(page, en['screens.title.menu']).last().click();
+  await button(page, menuButtonName(en['screens.title.menu'])).last().click();
   await button(page, en[key]).last().click();
 }
 

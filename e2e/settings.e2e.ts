@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../src/i18n/en';
 import { so } from '../src/i18n/so';
 
-import { admin, appSession, householdStorage, registerHousehold } from './harness';
+import { admin, appSession, householdStorage, menuButtonName, registerHousehold } from './harness';
 
 const open = appSession();
 
@@ -25,7 +25,7 @@ async function closeDialog(page: Page, message: string) {
 }
 
 async function openSettings(page: Page, texts: Texts) {
-  await button(page, texts['screens.title.menu']).last().click();
+  await button(page, menuButtonName(texts['screens.title.menu'])).last().click();
   await button(page, texts['screens.title.settings']).last().click();
   await visibleText(page, texts['screens.title.settings']).waitFor();
 }

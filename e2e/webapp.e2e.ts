@@ -17,6 +17,7 @@ import {
   closeBrowser,
   getBrowser,
   householdStorage,
+  menuButtonName,
   registerHousehold,
   SANDBOX_URL,
   waitForListener,
@@ -191,7 +192,7 @@ async function closeDialog(page: Page, text: string) {
 }
 
 async function openMenuEntry(page: Page, key: keyof typeof en) {
-  await button(page, en['screens.title.menu']).last().click();
+  await button(page, menuButtonName(en['screens.title.menu'])).last().click();
   await button(page, en[key]).last().click();
 }
 

@@ -45,9 +45,13 @@ function apsEnvironment(profile) {
   return profile === 'preview' || profile === 'production' ? 'production' : 'development';
 }
 
-// The web build's push channel is not used by phones, and the map host's default is the real
-// public one; every other setting must be given for a store build.
-const NOT_REQUIRED_FOR_PHONES = new Set(['EXPO_PUBLIC_PUSH_CHANNEL_URL', 'EXPO_PUBLIC_MAPS_HOST']);
+// The web build's push channel is not used by phones, and the map host's and request time-out's
+// defaults are the real ones; every other setting must be given for a store build.
+const NOT_REQUIRED_FOR_PHONES = new Set([
+  'EXPO_PUBLIC_PUSH_CHANNEL_URL',
+  'EXPO_PUBLIC_MAPS_HOST',
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+]);
 
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\]|0\.0\.0\.0)$/i;
 

@@ -68,6 +68,7 @@ describe('a store build', () => {
     EXPO_PUBLIC_USDA_LINK: 'http://127.0.0.1:8787/__sandbox/pages/usda-en.html',
     EXPO_PUBLIC_MAPS_HOST: 'maps.google.com',
     EXPO_PUBLIC_PUSH_CHANNEL_URL: 'http://127.0.0.1:8787/__sandbox/push',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
   };
   const good = {
     EXPO_PUBLIC_BASE_URL: 'https://api.example.org/VirizoRUVAZOD/api',
@@ -75,7 +76,7 @@ describe('a store build', () => {
     EXPO_PUBLIC_USDA_LINK: 'https://www.example.org/usda',
   };
 
-  it('takes real values; the web push channel and the public map host may stay unset', () => {
+  it('takes real values; the web push channel, the public map host and the time-out may stay unset', () => {
     expect(productionProblems(good, defaults)).toEqual([]);
   });
 

@@ -3,7 +3,13 @@
 import { en } from '../../src/i18n/en';
 import { so } from '../../src/i18n/so';
 import type { Scenario } from '../bench-scenarios';
-import { APP_URL, getBrowser, householdStorage, registerHousehold } from '../harness';
+import {
+  APP_URL,
+  getBrowser,
+  householdStorage,
+  menuButtonName,
+  registerHousehold,
+} from '../harness';
 
 const MARKERS = [
   so['screens.title.language'],
@@ -24,7 +30,7 @@ async function languageRedraw(storage: Record<string, string>): Promise<number> 
     await page.goto(APP_URL);
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     await page.getByText('Bench Settings', { exact: true }).first().waitFor({ timeout: 60000 });
-    await button(en['screens.title.menu']).last().click();
+    await button(menuButtonName(en['screens.title.menu'])).last().click();
     await button(en['screens.title.settings']).last().click();
     await button(en['settings.label.language']).click();
     const somali = page.getByRole('radio', { name: en['settings.language.somali'] });

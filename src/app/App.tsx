@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { integrity } from '@/platform/integrity';
+import { HiddenUnderLayer } from '@/ui/a11y/Hidden';
 
 import { HomeNavigator } from './navigation/HomeNavigator';
 import { WebNotificationBanner } from './notifications/WebNotificationBanner';
@@ -38,7 +39,10 @@ export default function App() {
     <View style={styles.root} onLayout={onLayout}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <PaperProvider theme={theme}>
-          <HomeNavigator />
+          {/* The dialogs, sheets' dialogs and menus come up in the provider's layer, beside it. */}
+          <HiddenUnderLayer>
+            <HomeNavigator />
+          </HiddenUnderLayer>
           <WebNotificationBanner />
         </PaperProvider>
       </SafeAreaProvider>

@@ -301,6 +301,10 @@ export const en = {
   'contact.labels.photo': 'Photo {{n}}',
   'contact.labels.removephoto': 'Remove photo {{n}}',
   'contact.message.photounreadable': 'This photo cannot be read. Please choose another one.',
+  // Screen readers and the high-contrast look.
+  'dashboard.tabs.messagesUnread': 'Messages, {{count}} unread',
+  'global.labels.loading': 'Loading',
+  'settings.label.contrast': 'High contrast',
 };
 
 export type TranslationKey = keyof typeof en;

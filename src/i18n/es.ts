@@ -307,4 +307,8 @@ export const es: Omit<Table, SpanishOmission> = {
   'contact.labels.photo': 'Foto {{n}}',
   'contact.labels.removephoto': 'Quitar la foto {{n}}',
   'contact.message.photounreadable': 'No se puede leer esta foto. Por favor, elige otra.',
+  // Screen readers and the high-contrast look.
+  'dashboard.tabs.messagesUnread': 'Mensajes, {{count}} sin leer',
+  'global.labels.loading': 'Cargando',
+  'settings.label.contrast': 'Alto contraste',
 };

@@ -165,6 +165,7 @@ describe('tables', () => {
         'contact.labels.photo',
         'contact.labels.removephoto',
         'contact.message.confirmation',
+        'dashboard.tabs.messagesUnread',
         'global.messages.nofoundLabel',
         'global.messages.savedfailed',
         'global.messages.savednoanswer',

@@ -32,6 +32,18 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+/**
+ * The page's language and direction follow the app's in the browser, so screen readers speak
+ * Spanish and Somali with the right voice (all three are written left to right).
+ */
+function markPage(lng: string): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  document.documentElement.lang = isLanguageCode(lng) ? lng : 'en';
+  document.documentElement.dir = 'ltr';
+}
+markPage(i18n.language);
+i18n.on('languageChanged', markPage);
+
 export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (LANGUAGES as readonly string[]).includes(code);
 }

@@ -305,4 +305,8 @@ export const so: Table = {
   'contact.labels.photo': 'Sawirka {{n}}',
   'contact.labels.removephoto': 'Ka saar sawirka {{n}}',
   'contact.message.photounreadable': 'Sawirkan lama akhriyi karo. Fadlan dooro mid kale.',
+  // Screen readers and the high-contrast look.
+  'dashboard.tabs.messagesUnread': 'Fariimaha, {{count}} aan la akhrin',
+  'global.labels.loading': 'Waa la soo rarayaa',
+  'settings.label.contrast': 'Kala-soocid midab oo sare',
 };

@@ -46,7 +46,7 @@ const entries = () =>
 
 async function openDrawer() {
   await fireEvent.press(
-    within(screen.getByTestId('quav-header')).getByRole('button', { name: 'Menu' }),
+    within(screen.getByTestId('quav-header')).getByRole('button', { name: 'my QUAV, Menu' }),
   );
   expect(drawerOpen()).toBe(true);
 }
@@ -59,8 +59,11 @@ describe('side menu', () => {
   ])('%s sees its entries', async (_role, fields, expected) => {
     resetStore(fields);
     await renderApp();
-    // Drawn once the first screen is up, before the drawer is ever opened.
-    await screen.findByTestId('menu');
+    // Drawn once the first screen is up, before the drawer is ever opened, but out of the
+    // accessibility tree until it opens.
+    await screen.findByTestId('menu', { includeHiddenElements: true });
+    expect(screen.queryByTestId('menu')).toBeNull();
+    await openDrawer();
     expect(entries()).toEqual(expected);
     expect(menu().getByText('Menu')).toBeOnTheScreen();
   });
@@ -76,6 +79,7 @@ describe('side menu', () => {
   it('shows "Version " and the app version without the build number', async () => {
     resetStore();
     await renderApp();
+    await openDrawer();
     expect(await screen.findByTestId('menu-version')).toHaveTextContent('Version 3.2.1', {
       exact: true,
     });

@@ -51,11 +51,16 @@ describe('tab bar by role', () => {
     resetStore(HOUSEHOLD);
     await renderApp();
     const messagesTab = () => within(screen.getByTestId('tab-messages'));
-    expect(messagesTab().getByText('3')).toBeOnTheScreen();
+    const shown = { includeHiddenElements: true };
+    expect(messagesTab().getAllByText('3', shown).length).toBeGreaterThan(0);
+    // Said as part of the tab's name, not read again from the badge.
+    expect(screen.getByTestId('tab-messages')).toHaveAccessibleName('Messages, 3 unread');
+    expect(messagesTab().queryByText('3')).toBeNull();
 
     await act(async () => state().setBadge(0));
-    expect(messagesTab().queryByText('0')).toBeNull();
-    expect(messagesTab().queryByText('3')).toBeNull();
+    expect(messagesTab().queryByText('0', shown)).toBeNull();
+    expect(messagesTab().queryByText('3', shown)).toBeNull();
+    expect(screen.getByTestId('tab-messages')).toHaveAccessibleName('Messages');
   });
 
   it('labels follow a language change; the selected one is darker and semi-bold', async () => {

@@ -45,7 +45,7 @@ it('draws each page notification; a press routes it, Close dismisses it', () => 
   });
   expect(screen.getAllByRole('alert')).toHaveLength(2);
 
-  fireEvent.click(screen.getByRole('button', { name: 'My QUAV. New message from your clinic' }));
+  fireEvent.click(screen.getByRole('button', { name: /^My QUAV\s*New message from your clinic$/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Close' }));
   expect(events).toEqual(['press', 'dismissed']);
   expect(screen.queryByRole('alert')).toBeNull();

@@ -27,7 +27,6 @@ function BannerRow({ banner }: { banner: Banner }) {
       <Pressable
         style={styles.content}
         role="button"
-        accessibilityLabel={[banner.title, banner.body].filter(Boolean).join('. ')}
         onPress={() => pressLocalNotification(banner.id)}
       >
         {banner.title ? <Text style={styles.title}>{banner.title}</Text> : null}
@@ -61,7 +60,8 @@ export function WebNotificationBanner() {
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000, gap: 8 },
+  // Above the tab bar, clear of the header and its Back button.
+  stack: { position: 'absolute', bottom: 72, left: 8, right: 8, zIndex: 1000, gap: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,7 +15,7 @@ export function dotWindow(count: number, current: number): number[] {
 /** One dot per page, the page shown marked. */
 export function CarouselDots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`${current + 1}/${count}`}>
+    <View style={styles.dots} role="img" accessibilityLabel={`${current + 1}/${count}`}>
       {dotWindow(count, current).map((i) => (
         <View
           key={i}

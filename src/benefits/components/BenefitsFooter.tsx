@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
@@ -12,6 +12,8 @@ import {
 } from '@/core/constants';
 import { useLanguage, useTranslate } from '@/i18n';
 import { openURL } from '@/platform/linking';
+import { useModalFocus } from '@/ui/a11y/focus';
+import { useLayer } from '@/ui/a11y/layers';
 import { IconButton } from '@/ui/components';
 
 import { formatUpdatedOn } from '../updatedOn';
@@ -66,38 +68,54 @@ export function BenefitsFooter({ onRefresh, shownAt, type }: Props) {
 
 /** The footer's own small dialog over the screen; Close or a tap outside closes it. */
 function PinHelp({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const t = useTranslate();
-  const call = `${t('benefits.labels.setupLabel_call')} ${CARD_SERVICES_PHONE.displayWithCountry}`;
-  const close = t('global.buttons.close');
+  useLayer(visible);
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onClose} contentContainerStyle={styles.dialog}>
-        <View testID="pin-help">
-          <Text style={styles.dialogText}>{t('benefits.labels.setupLabel_1')}</Text>
-          <Text style={styles.dialogText}>
-            <Text
-              role="link"
-              accessibilityLabel={call}
-              style={styles.link}
-              onPress={() => void openURL(CARD_SERVICES_PHONE.dialWithCountry)}
-            >
-              {call}
-            </Text>
-            {` ${t('benefits.labels.setupLabel_setup')}`}
-          </Text>
-          <Button
-            mode="contained"
-            buttonColor={PRIMARY_COLOR}
-            textColor={WHITE}
-            style={styles.close}
-            accessibilityLabel={close}
-            onPress={onClose}
-          >
-            {close}
-          </Button>
-        </View>
+        <PinHelpBody onClose={onClose} />
       </Modal>
     </Portal>
+  );
+}
+
+/** The help itself: takes focus as it comes up, Escape closes it, focus goes back to the button. */
+function PinHelpBody({ onClose }: { onClose: () => void }) {
+  const t = useTranslate();
+  const body = useRef<View>(null);
+  useModalFocus(body, true, { onEscape: onClose });
+  const call = `${t('benefits.labels.setupLabel_call')} ${CARD_SERVICES_PHONE.displayWithCountry}`;
+  const close = t('global.buttons.close');
+  return (
+    <View
+      ref={body}
+      role="dialog"
+      aria-modal
+      aria-label={t('benefits.labels.setuppin')}
+      testID="pin-help"
+    >
+      <Text style={styles.dialogText}>{t('benefits.labels.setupLabel_1')}</Text>
+      <Text style={styles.dialogText}>
+        <Text
+          role="link"
+          accessibilityLabel={call}
+          style={styles.link}
+          onPress={() => void openURL(CARD_SERVICES_PHONE.dialWithCountry)}
+        >
+          {call}
+        </Text>
+        {` ${t('benefits.labels.setupLabel_setup')}`}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={PRIMARY_COLOR}
+        textColor={WHITE}
+        style={styles.close}
+        accessibilityLabel={close}
+        onPress={onClose}
+      >
+        {close}
+      </Button>
+    </View>
   );
 }
 

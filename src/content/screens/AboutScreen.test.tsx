@@ -84,7 +84,7 @@ describe('About', () => {
 
   it('opens from the side menu', async () => {
     await renderApp();
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'my QUAV, Menu' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'About' }));
     expect(await screen.findByText(translate('about.labels.aboutheading'))).toBeOnTheScreen();
     expect(stackNames()).toEqual(['dashboard', 'about']);

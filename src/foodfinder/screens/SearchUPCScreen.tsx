@@ -25,6 +25,7 @@ import { useTranslate } from '@/i18n';
 import { NumberField } from '@/ui/components/NumberField';
 import { QUAVModal } from '@/ui/components/QUAVModal';
 import { showDialog } from '@/ui/dialogs';
+import { useModalFocus } from '@/ui/a11y/focus';
 import { tellFailure } from '@/ui/tellFailure';
 import { useOneAtATime } from '@/ui/useOneAtATime';
 import { useNav } from '@/ui/navigation/nav';
@@ -52,6 +53,10 @@ export function SearchUPCScreen() {
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
   const closing = useRef(false);
   const alive = useRef(true);
+  const sheet = useRef<View>(null);
+  const field = useRef<View>(null);
+  // Focus goes straight to the box, stays in the sheet, and Escape closes it like the cross.
+  useModalFocus(sheet, true, { initial: field, onEscape: () => closeModal() });
 
   useEffect(() => {
     alive.current = true;
@@ -132,32 +137,39 @@ export function SearchUPCScreen() {
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
           testID="search-upc-sheet"
         >
-          <SheetHeader onClose={closeModal} />
-          <View style={styles.search}>
-            <SearchBox
-              label="global.buttons.searchUPC"
-              value={typed}
-              onChange={setTyped}
-              maxLength={UPC_MAX_LENGTH}
-              style={styles.box}
-              testID="search-upc-box"
-            />
-            <Pressable
-              onPress={searchItem}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={searchLabel}
-              accessibilityState={{ disabled: busy }}
-              hitSlop={8}
-              style={[styles.searchButton, busy ? styles.searchButtonBusy : null]}
-              testID="search-upc-search"
-            >
-              <Icon name="magnify" size={24} color={WHITE} />
-            </Pressable>
+          <View ref={sheet} role="dialog" aria-modal aria-labelledby="search-upc-notice">
+            <SheetHeader onClose={closeModal} />
+            <View style={styles.search}>
+              <View ref={field} style={styles.box}>
+                <SearchBox
+                  label="global.buttons.searchUPC"
+                  value={typed}
+                  onChange={setTyped}
+                  maxLength={UPC_MAX_LENGTH}
+                  testID="search-upc-box"
+                />
+              </View>
+              <Pressable
+                onPress={searchItem}
+                disabled={busy}
+                accessibilityRole="button"
+                accessibilityLabel={searchLabel}
+                accessibilityState={{ disabled: busy }}
+                hitSlop={8}
+                style={[styles.searchButton, busy ? styles.searchButtonBusy : null]}
+                testID="search-upc-search"
+              >
+                <Icon name="magnify" size={24} color={WHITE} />
+              </Pressable>
+            </View>
+            {busy ? (
+              <ActivityIndicator
+                color={PRIMARY_COLOR}
+                style={styles.busy}
+                testID="search-upc-busy"
+              />
+            ) : null}
           </View>
-          {busy ? (
-            <ActivityIndicator color={PRIMARY_COLOR} style={styles.busy} testID="search-upc-busy" />
-          ) : null}
         </Animated.View>
       </KeyboardAvoidingView>
       {/* The sheet is see-through, so it holds the dialog itself rather than the white frame of
@@ -176,7 +188,9 @@ const SheetHeader = memo(function SheetHeader({ onClose }: { onClose: () => void
   const t = useTranslate();
   return (
     <View style={styles.header}>
-      <Text style={styles.notice}>{t('foodfinder.labels.allowAllFV')}</Text>
+      <Text style={styles.notice} nativeID="search-upc-notice">
+        {t('foodfinder.labels.allowAllFV')}
+      </Text>
       <IconButton
         icon="close"
         iconColor={PRIMARY_COLOR}

@@ -212,13 +212,14 @@ describe('households', () => {
       { cnt: householdOf(r) === '101' ? 2 : 1 },
     ]);
     await renderApp();
-    const badge = () => within(screen.getByTestId('tab-messages'));
-    await waitFor(() => expect(badge().getByText('2')).toBeOnTheScreen());
+    // The count is spoken with the tab's name (the badge itself is only drawn).
+    const tab = () => screen.getByTestId('tab-messages');
+    await waitFor(() => expect(tab()).toHaveAccessibleName('Messages, 2 unread'));
 
     await act(async () => state().setCurrentAccount(bo));
-    await waitFor(() => expect(badge().getByText('1')).toBeOnTheScreen());
+    await waitFor(() => expect(tab()).toHaveAccessibleName('Messages, 1 unread'));
     await act(async () => state().setCurrentAccount(ana));
-    await waitFor(() => expect(badge().getByText('2')).toBeOnTheScreen());
+    await waitFor(() => expect(tab()).toHaveAccessibleName('Messages, 2 unread'));
     expect(focusedTab()).toBe('dashHome');
   });
 });
@@ -263,7 +264,9 @@ describe('message rows', () => {
 
     expect(within(first).getByText(WELCOME_TEXT)).toBeOnTheScreen();
     expect(within(first).queryByText('Text the app never shows')).toBeNull();
-    expect(within(first).getByTestId('message-icon-information')).toBeOnTheScreen();
+    expect(
+      within(first).getByTestId('message-icon-information', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     const texts = within(second)
       .getAllByText(/.+/)
@@ -278,7 +281,9 @@ describe('message rows', () => {
       'Minneapolis, MN 55404',
       '6125550140',
     ]);
-    expect(within(second).getByTestId('message-icon-alert')).toBeOnTheScreen();
+    expect(
+      within(second).getByTestId('message-icon-alert', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -309,8 +314,12 @@ describe('message rows', () => {
         .getAllByText(/.+/)
         .map((n) => n.props.children),
     ).toEqual(['No title here']);
-    expect(within(untitled).queryByTestId(/^message-icon/)).toBeNull();
-    expect(within(titled).getByTestId('message-icon-message-alert')).toBeOnTheScreen();
+    expect(
+      within(untitled).queryByTestId(/^message-icon/, { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(
+      within(titled).getByTestId('message-icon-message-alert', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('the telephone stands above the link; each opens its address; only web links are offered', async () => {

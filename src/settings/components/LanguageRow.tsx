@@ -23,6 +23,8 @@ export function LanguageRow({ title, checked, onPress, testID }: LanguageRowProp
       accessibilityLabel={text}
       accessibilityState={{ checked }}
       aria-checked={checked}
+      // Roving focus: Tab reaches the group at the language in use; the arrows reach the others.
+      tabIndex={checked ? 0 : -1}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
     >

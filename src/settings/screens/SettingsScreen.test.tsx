@@ -99,7 +99,9 @@ describe('Language', () => {
       'Somali',
     ]);
     expect(checkedRows()).toEqual(['English']);
-    expect(screen.getByTestId('language-en-check')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('language-en-check', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(title()).toBe('Language');
   });
 

@@ -17,7 +17,7 @@ describe('home header account switcher', () => {
   it('is absent with one account', async () => {
     resetStore(HOUSEHOLD);
     await renderApp();
-    expect(header().getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    expect(header().getByRole('button', { name: 'my QUAV, Menu' })).toBeOnTheScreen();
     expect(header().queryByRole('button', { name: 'Accounts' })).toBeNull();
   });
 

@@ -30,12 +30,14 @@ export function QUAVHeader({ navigation }: { navigation: DrawerHandle }) {
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}
+      role="banner"
       testID="quav-header"
     >
       <Pressable
         onPress={() => navigation.toggleDrawer()}
         accessibilityRole="button"
-        accessibilityLabel={t('screens.title.menu')}
+        // Begins with what it shows (the app's name), then what it does.
+        accessibilityLabel={`${APPTITLE}, ${t('screens.title.menu')}`}
         style={styles.toggle}
         hitSlop={6}
       >

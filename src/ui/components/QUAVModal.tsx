@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import {
@@ -20,6 +20,9 @@ import {
 import { useQUAVStore, type DialogRequest } from '@/core/store';
 import { useTranslate } from '@/i18n';
 import { canExitApp, exitApp } from '@/platform/app';
+
+import { useModalFocus } from '../a11y/focus';
+import { useLayer } from '../a11y/layers';
 
 const LIGHT_BANDS = [FOOD_ALLOWEDMAYBE, FOOD_ALLOWEDINCLUDED, FOOD_ALLOWEDBALANCELOW].map((c) =>
   c.toLowerCase(),
@@ -62,7 +65,6 @@ export function closeDialog(shown: DialogRequest) {
 export function QUAVModal() {
   const modal = useQUAVStore((s) => s.modal);
   const showModal = useQUAVStore((s) => s.showModal);
-  const t = useTranslate();
   const empty = showModal && !modal.message;
   const visible = showModal && !empty;
 
@@ -73,72 +75,85 @@ export function QUAVModal() {
 
   const dismiss = useCallback(() => closeDialog(modal), [modal]);
 
+  useLayer(visible);
+
   useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       dismiss();
       return true;
     });
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') dismiss();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      subscription.remove();
-      removeKey?.();
-    };
+    return () => subscription.remove();
   }, [visible, dismiss]);
 
   if (!visible) return null;
+  return (
+    <Portal>
+      <DialogLayer modal={modal} dismiss={dismiss} />
+    </Portal>
+  );
+}
+
+/** The dialog in its layer: takes focus as it comes up and gives it back when it goes. */
+function DialogLayer({ modal, dismiss }: { modal: DialogRequest; dismiss: () => void }) {
+  const t = useTranslate();
+  const card = useRef<View>(null);
+  const closable = canClose(modal);
+  // Escape closes like the Close button, except where the app could not end itself.
+  useModalFocus(card, true, { onEscape: closable ? dismiss : undefined });
 
   const band = modal.color || SECONDARY_COLOR;
   const buttons = modal.buttons ?? [];
   const closeLabel = t('global.buttons.close');
 
   return (
-    <Portal>
-      <View style={styles.layer} accessibilityViewIsModal testID="quav-modal">
-        {/* A tap outside closes like the Close button; screen readers use that button. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={dismiss}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          testID="quav-modal-backdrop"
-        />
-        <View style={styles.card} role="dialog" aria-label={modal.title || undefined}>
-          <View style={[styles.band, { backgroundColor: band }]} testID="quav-modal-band">
-            <Text
-              role="heading"
-              style={[styles.title, { color: dialogTitleColor(modal.color) }]}
-              testID="quav-modal-title"
-            >
-              {modal.title}
-            </Text>
-          </View>
-          <Text style={styles.message}>{modal.message}</Text>
-          <View
-            style={[styles.row, buttons.length > 0 ? styles.spread : styles.centred]}
-            testID="quav-modal-buttons"
+    <View style={styles.layer} accessibilityViewIsModal testID="quav-modal">
+      {/* A tap outside closes like the Close button; screen readers and keyboards use that
+          button, so the backdrop is no stop of its own. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID="quav-modal-backdrop"
+      />
+      <View
+        ref={card}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label={modal.title || undefined}
+        testID="quav-modal-card"
+      >
+        <View style={[styles.band, { backgroundColor: band }]} testID="quav-modal-band">
+          <Text
+            role="heading"
+            style={[styles.title, { color: dialogTitleColor(modal.color) }]}
+            testID="quav-modal-title"
           >
-            {canClose(modal) ? <DialogButton label={closeLabel} onPress={dismiss} /> : null}
-            {buttons.map((button, index) => (
-              <DialogButton
-                key={`${index}-${button.name}`}
-                label={button.name}
-                // Only its own action: a button that should close the dialog hides it itself.
-                onPress={() => button.click?.()}
-              />
-            ))}
-          </View>
+            {modal.title}
+          </Text>
+        </View>
+        <Text style={styles.message}>{modal.message}</Text>
+        <View
+          style={[styles.row, buttons.length > 0 ? styles.spread : styles.centred]}
+          testID="quav-modal-buttons"
+        >
+          {closable ? <DialogButton label={closeLabel} onPress={dismiss} /> : null}
+          {buttons.map((button, index) => (
+            <DialogButton
+              key={`${index}-${button.name}`}
+              label={button.name}
+              // Only its own action: a button that should close the dialog hides it itself.
+              onPress={() => button.click?.()}
+            />
+          ))}
         </View>
       </View>
-    </Portal>
+    </View>
   );
 }
 

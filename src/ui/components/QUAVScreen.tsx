@@ -71,7 +71,7 @@ export function QUAVScreen({
   }, [navigation, nav, title, leftButton, rightButton, headerShown, acctDropdown, t]);
 
   return (
-    <View style={styles.body}>
+    <View style={styles.body} role="main">
       {children}
       {focused ? <QUAVModal /> : null}
     </View>

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import {
@@ -12,6 +12,8 @@ import {
 import { useTranslate } from '@/i18n';
 
 import type { QUAVTabViewProps, TabSpec } from '../tabView';
+import { CHOOSE_ON_MOVE, useArrowKeys } from '../a11y/focus';
+import { Hidden } from '../a11y/Hidden';
 
 // The tab view itself; `QUAVTabView` fetches it with its library on first use.
 export default function TabViewBody({
@@ -41,9 +43,11 @@ export default function TabViewBody({
   }, [routes, t]);
 
   const renderScene = ({ route }: { route: TabSpec }) => {
-    if (renderScn) return renderScn({ route });
     const Scene = sceneMap?.[route.key];
-    return Scene ? <Scene /> : null;
+    const content = renderScn ? renderScn({ route }) : Scene ? <Scene /> : null;
+    // The page not shown stays built but out of the tab order and the accessibility tree, so
+    // Tab cannot scroll the pager into it behind the selected tab.
+    return <Hidden hidden={route.key !== routes[index]?.key}>{content}</Hidden>;
   };
 
   return (
@@ -55,16 +59,37 @@ export default function TabViewBody({
       options={options}
       commonOptions={COMMON_OPTIONS}
       renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          activeColor={PRIMARY_COLOR}
-          style={styles.bar}
-          indicatorStyle={styles.indicator}
-        />
+        <TabList>
+          <TabBar
+            {...props}
+            activeColor={PRIMARY_COLOR}
+            // The bar's default (white at 70 %) reads at 1.8:1 on the green; this one at 5.3:1.
+            inactiveColor={INACTIVE_TOP_TAB_LABEL}
+            style={styles.bar}
+            indicatorStyle={styles.indicator}
+          />
+        </TabList>
       )}
     />
   );
 }
+
+/** The bar's tabs answer the arrow keys (each one chosen as it gets focus), Space and Enter. */
+function TabList({ children }: { children: ReactNode }) {
+  const list = useRef<View>(null);
+  useArrowKeys(list, true, {
+    orientation: 'horizontal',
+    selector: '[role="tab"]',
+    ...CHOOSE_ON_MOVE,
+  });
+  return (
+    // The bar inside is the tab list; this view only listens to its keys.
+    <View ref={list}>{children}</View>
+  );
+}
+
+/** The other tabs' titles on the green bar. */
+export const INACTIVE_TOP_TAB_LABEL = '#233d0b';
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: SECONDARY_COLOR },

@@ -6,5 +6,13 @@ export type { IconName, IconProps } from './types';
 
 /** One Material Design icon by name; phones draw it from the library's font in the app. */
 export function Icon(props: IconProps) {
-  return <MaterialCommunityIcons {...props} />;
+  // The control around the glyph carries the name; the glyph itself is not read.
+  return (
+    <MaterialCommunityIcons
+      accessible={false}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+      {...props}
+    />
+  );
 }

@@ -49,6 +49,9 @@ export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
       selectable={false}
       allowFontScaling={false}
       {...rest}
+      // A private-use character says nothing: the control around it carries the name.
+      role={undefined}
+      aria-hidden
       style={[{ fontSize: size, color }, style, styles.icon]}
     >
       {String.fromCodePoint(GLYPHS[name])}
