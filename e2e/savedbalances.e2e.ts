@@ -164,11 +164,13 @@ test("a second household never sees the first one's lines", async () => {
   await button(page, en['dashboard.header.accounts']).last().click();
   await page.getByRole('menuitem', { name: 'Bea (8901)' }).click();
   await page.getByText('Bea', { exact: true }).last().waitFor();
+  // The card's new fetch asks for the connectivity dialog; the page behind it is inert.
+  await page.getByText(OFFLINE_TITLE.en).first().waitFor();
+  await closeOfflineDialog(page, 'en');
   await page
     .getByTestId('appointments-card')
     .getByRole('button', { name: en['global.buttons.retry'] })
     .waitFor();
-  await closeOfflineDialog(page, 'en');
   await page
     .getByTestId('benefits-card')
     .getByRole('button', { name: en['screens.title.benefits'] })
