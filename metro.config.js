@@ -1,4 +1,5 @@
-// Expo's Metro setup, with two redirects that keep the web start-up bundle light.
+// Expo's Metro setup, with redirects that keep the web start-up bundle light and its first frame
+// free of forced layouts.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,7 +21,19 @@ const ICON_LIBRARY = new Set([
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
 const ONE_COLOR = require.resolve('color', { paths: [__dirname] });
 
+// react-navigation's web frame-size listener measured its element in a layout effect, a forced
+// layout on the first frame of every navigator: the web build takes a copy without that read.
+const ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+const FRAME_SIZE = path.join(__dirname, 'scripts/metro/useFrameSize.web.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^\.\.?\/useFrameSize\.js$/.test(moduleName) &&
+    context.originModulePath.includes(ELEMENTS)
+  ) {
+    return { type: 'sourceFile', filePath: FRAME_SIZE };
+  }
   if (platform === 'web' && ICON_LIBRARY.has(moduleName)) {
     return { type: 'sourceFile', filePath: WEB_ICONS };
   }

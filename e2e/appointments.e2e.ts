@@ -7,7 +7,14 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 
-import { admin, appSession, householdStorage, registerHousehold, waitForListener } from './harness';
+import {
+  admin,
+  appSession,
+  householdStorage,
+  registerHousehold,
+  swipe,
+  waitForListener,
+} from './harness';
 
 const open = appSession();
 
@@ -27,15 +34,18 @@ test('the home card pages through the upcoming appointments and opens Upcoming',
   await card.getByText('AMINA', { exact: true }).waitFor();
   assert.equal(await card.getByTestId(/^appointments-dot/).count(), 2);
 
-  // The carousel takes over from the first page; a swipe to the left shows the next one.
-  const carousel = card.getByTestId('appointments-carousel');
-  await carousel.waitFor();
-  const box = (await carousel.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), box.y + box.height / 2);
-  await page.mouse.up();
+  // The first page is drawn without the carousel's libraries (they come with the first touch).
+  assert.equal(await card.getByTestId('appointments-carousel').count(), 0);
+  // The carousel takes over from the first page once its code is in; a swipe pages only once
+  // its pan handler listens (which marks the carousel with its touch action). A card that fetches
+  // the carousel with the first touch takes that swipe on its pages frame instead.
+  await page.waitForFunction(() => {
+    const at = document.querySelector('[data-testid="appointments-card"]');
+    const carousel = at?.querySelector('[data-testid="appointments-carousel"]');
+    if (carousel) return !!carousel.querySelector('[style*="touch-action: pan-y"]');
+    return !!at?.querySelector('[data-testid="appointments-pages"]');
+  });
+  await swipe(page, card.getByTestId(/^appointments-(carousel|pages)$/).first());
   await card.getByText('YUSUF', { exact: true }).waitFor();
   await page.waitForFunction(() => {
     const dots = [...document.querySelectorAll('[data-testid^="appointments-dot"]')];

@@ -161,9 +161,9 @@ test('an empty answer and a verdict code of 0 show nothing, and the sheet stays 
   await openSheet(page);
   for (let i = 0; i < 2; i++) {
     await lookUp(page, '016000275263');
-    await page.waitForTimeout(300);
+    // The search is over once its button is usable again; what the answer shows comes with it.
+    await (await searchButton(page).elementHandle())!.waitForElementState('enabled');
     assert.equal(await verdictDialog(page).count(), 0);
-    assert.equal(await searchButton(page).isEnabled(), true);
   }
   // The faults are used up: the real verdict comes back.
   await lookUp(page, '016000275263');

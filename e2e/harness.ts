@@ -1,6 +1,12 @@
 import { after, afterEach, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumPath } from '../scripts/cdp.mjs';
 import { DEFAULT_SETTINGS } from '../src/core/settingsSchema';
@@ -226,4 +232,50 @@ export async function waitForListener(token: string) {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('the web app never opened its push channel');
+}
+
+/**
+ * A horizontal mouse swipe across `target`, from `from` to `to` (fractions of its width) at half
+ * its height. Gesture code reads the speed of a swipe from the events' times, so each event
+ * carries a time 16 ms after the one before, and each move reaches the page before the next is
+ * sent (none is merged into another): the swipe is the same gesture on a busy machine.
+ */
+export async function swipe(page: Page, target: Locator, from = 0.8, to = 0.2, steps = 10) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const y = box.y + box.height / 2;
+  const xAt = (i: number) => box.x + box.width * (from + ((to - from) * i) / steps);
+  await page.evaluate(() => {
+    const w = window as { __moves?: number };
+    if (w.__moves === undefined)
+      addEventListener('pointermove', () => (w.__moves! += 1), { capture: true });
+    w.__moves = 0;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
+  const send = (
+    type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+    x: number,
+    extra: Record<string, unknown> = {},
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      timestamp: (time += 0.016),
+      ...extra,
+    });
+  try {
+    await send('mouseMoved', xAt(0), { button: 'none' });
+    await page.waitForFunction(() => (window as { __moves?: number }).__moves! >= 1);
+    await send('mousePressed', xAt(0), { buttons: 1, clickCount: 1 });
+    for (let i = 1; i <= steps; i++) {
+      await send('mouseMoved', xAt(i), { buttons: 1 });
+      await page.waitForFunction((n) => (window as { __moves?: number }).__moves! >= n, i + 1);
+    }
+    await send('mouseReleased', xAt(steps), { buttons: 0, clickCount: 1 });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -32,6 +32,8 @@ test('the Messages tab shows the unread count; opening it lists the messages and
   await tab.getByText('2', { exact: true }).waitFor();
   assert.equal(await serverCount(household.token, '100001'), 2);
 
+  // Opening the list marks its messages read on the server.
+  const markedRead = page.waitForResponse((r) => r.url().includes('/UpdateMessagesUnreadCount'));
   await tab.click();
   const list = page.getByTestId('messages-list');
   await list.getByText('Appointment needed for YUSUF').waitFor();
@@ -54,8 +56,7 @@ test('the Messages tab shows the unread count; opening it lists the messages and
 
   // Read on the phone and on the server.
   await tab.getByText('2', { exact: true }).waitFor({ state: 'detached' });
-  for (let i = 0; i < 20 && (await serverCount(household.token, '100001')) !== 0; i++)
-    await page.waitForTimeout(100);
+  assert.equal((await markedRead).ok(), true);
   assert.equal(await serverCount(household.token, '100001'), 0);
 
   // The clinic's number and its page are links; the page opens in a tab of its own.

@@ -37,11 +37,16 @@ test('offline, Certification never claims the household has no members', async (
   await back(page);
 
   await context.setOffline(true);
+  const failed = page.waitForEvent('requestfailed', (r) =>
+    r.url().includes('/GetCerificationDetails'),
+  );
   // The drawer stays open behind a screen opened from it.
   await button(page, en['screens.title.certification']).last().click();
   await page.getByText(`${en['settings.labels.householdid']}:100001`).waitFor();
-  // The request fails at once without a connection; give the screen time to draw its outcome.
-  await page.waitForTimeout(1000);
+  // The request fails at once without a connection; the screen has drawn its outcome once its
+  // busy indicator is gone.
+  await failed;
+  await page.getByTestId('loading').waitFor({ state: 'detached' });
   assert.equal(await page.getByText(NO_MEMBERS).count(), 0);
 });
 
@@ -59,6 +64,8 @@ test('after a reload the offline notice is gone', async () => {
   await page.reload();
   // The address names the registration screen, which a reload opens again.
   await page.getByLabel(en['register.placeholder.card']).waitFor();
-  await page.waitForTimeout(500);
+  // The card prefix that failed offline is asked for again and comes: the screen's requests
+  // are done, and none of them told of a lost connection.
+  await page.getByText('600649').waitFor();
   assert.equal(await page.getByText('Internet required').count(), 0);
 });

@@ -73,14 +73,49 @@ test('stores around the position, pharmacies, a typed town, and directions to on
   assert.deepEqual(errors, ['blocked request to https://maps.google.com']);
 });
 
+/**
+ * Watches the page's questions to the browser about its location. The returned function waits
+ * until the last one is answered: a permission query with no prompt for a position still open
+ * (a prompt is followed by another query).
+ */
+async function watchLocationQuestions(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const log: string[] = [];
+    (window as { __locationLog?: string[] }).__locationLog = log;
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) =>
+      query(d).then((status) => {
+        log.push('query');
+        return status;
+      });
+    const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+      log.push('ask');
+      ask(
+        (p) => (log.push('answer'), ok(p)),
+        (e) => (log.push('answer'), fail?.(e)),
+        options,
+      );
+    };
+  });
+  return async () => {
+    await page.waitForFunction(() => {
+      const log = (window as { __locationLog?: string[] }).__locationLog ?? [];
+      const asks = log.filter((e) => e === 'ask').length;
+      return log.at(-1) === 'query' && asks === log.filter((e) => e === 'answer').length;
+    });
+  };
+}
+
 test('without the location grant the permission dialog shows, and nothing is searched', async () => {
   const { page, errors, requests } = await open();
   await openStoreLocator(page);
   await page.getByText(en['permissions.location.denied']).waitFor();
   await page.getByText(en['permissions.general.title']).waitFor();
   // Request asks the browser again; it still refuses, and the dialog stays until Close.
+  const answered = await watchLocationQuestions(page);
   await button(page, en['permissions.general.request']).click();
-  await page.waitForTimeout(300);
+  await answered();
   await page.getByText(en['permissions.location.denied']).waitFor();
   await button(page, en['global.buttons.close']).last().click();
   await page.getByText(en['permissions.location.denied']).waitFor({ state: 'hidden' });

@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { so } from '../src/i18n/so';
+import { HISTORY_GUARD } from '../src/platform/webApp/types';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
 import {
@@ -242,11 +243,15 @@ describe('the web app', () => {
     await page.reload();
     await guestDashboard(page).waitFor();
 
-    // Registration; its connectivity check may say there is no connection.
+    // Registration; the connectivity check before its card-prefix request says there is no
+    // connection, and the request then fails.
+    const prefixFailed = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('/GetFirst8CardDigits'),
+    );
     await guestDashboard(page).click();
     await page.getByLabel(en['register.placeholder.card']).waitFor();
-    await page.waitForTimeout(500);
-    if (await page.getByText(OFFLINE_TITLE).count()) await closeDialog(page, OFFLINE_TITLE);
+    await prefixFailed;
+    await closeDialog(page, OFFLINE_TITLE);
     await button(page, en['global.buttons.close']).first().click();
 
     await openMenuEntry(page, 'screens.title.registerAgency');
@@ -311,14 +316,12 @@ describe('the web app', () => {
     assert.equal(path(), '/certification');
 
     const visited: string[] = [path()];
-    /** Browser Back or Forward until the address changes. */
+    /** Browser Back or Forward, then the address the app moves to. */
     async function step(direction: 'back' | 'forward') {
       const from = path();
-      for (let i = 0; i < 4 && path() === from; i++) {
-        if (direction === 'back') await page.goBack();
-        else await page.goForward();
-        await page.waitForTimeout(300);
-      }
+      if (direction === 'back') await page.goBack();
+      else await page.goForward();
+      await page.waitForURL((url) => url.pathname !== from);
       visited.push(path());
     }
     await step('back');
@@ -351,9 +354,23 @@ describe('the web app', () => {
     await step('back');
     await step('back');
     assert.equal(path(), '/');
-    for (let i = 0; i < 3; i++) {
+    // Back from home lands on an entry of the app at home, or on the guard under the app's first
+    // entry, which steps forward again: each Back ends in the page on an entry that is no guard
+    // (a Back out of the app would end the page instead).
+    await page.evaluate((guard) => {
+      const w = window as { __landed?: boolean[] };
+      w.__landed = [];
+      addEventListener('popstate', (e) => {
+        const state = e.state as Record<string, unknown> | null;
+        w.__landed!.push(!(state !== null && typeof state === 'object' && guard in state));
+      });
+    }, HISTORY_GUARD);
+    for (let i = 1; i <= 3; i++) {
       await page.goBack().catch(() => {});
-      await page.waitForTimeout(300);
+      await page.waitForFunction((n) => {
+        const landed = (window as { __landed?: boolean[] }).__landed ?? [];
+        return landed.filter(Boolean).length >= n && landed.at(-1) === true;
+      }, i);
     }
     assert.ok(page.url().startsWith(APP_URL), page.url());
     await page.getByText('History Family').first().waitFor();

@@ -1,6 +1,9 @@
 // Benchmarks (figures to report, not pass/fail): entry bundle size, cold and warm start of the
 // web build under a 4x CPU throttle (over plain CDP, see scripts/cdp.mjs), the household
 // dashboard with its data, Lighthouse, one store write, and the phone bundles.
+// Options (environment): SANDBOX_PORT (8787) and BENCH_WEB_PORT (8791) so it runs beside other
+// servers; the build is made for that sandbox (its addresses on SANDBOX_PORT), or BENCH_BUILD=0
+// measures the dist/ that is there (built for that port), or BENCH_DIST=<dir> another export.
 import { spawnSync } from 'node:child_process';
 
 import { spread } from './cdp.mjs';
@@ -11,7 +14,10 @@ import { describeEntry, entrySize } from './webapp-bench.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_ONLY=<pattern>: only the scenarios whose name matches it.
 const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : null;
-const SANDBOX_PORT = 8787;
+const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8791);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const BUILD = process.env.BENCH_BUILD !== '0' && !process.env.BENCH_DIST;
 
 function run(cmd, args, env = {}, quiet = false) {
   const r = spawnSync(cmd, args, {
@@ -21,13 +27,27 @@ function run(cmd, args, env = {}, quiet = false) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-run('npm', ['run', '-s', 'build:web'], {}, true);
+/** The build settings that point at the sandbox on `port`: every sandbox address moved there. */
+async function sandboxSettings(port) {
+  const { DEFAULT_SETTINGS, SANDBOX } = await import('../src/core/settingsSchema.ts');
+  const moved = `http://127.0.0.1:${port}`;
+  return Object.fromEntries(
+    Object.entries(DEFAULT_SETTINGS).map(([name, value]) => [
+      name,
+      String(value).replace(SANDBOX, moved),
+    ]),
+  );
+}
 
-// Entry JavaScript: the scripts the index page loads before anything else.
-console.log(describeEntry(entrySize('dist')));
+if (BUILD) run('npm', ['run', '-s', 'build:web'], await sandboxSettings(SANDBOX_PORT), true);
+
+// Entry JavaScript: the scripts the index page loads before anything else (the web app's start
+// below adds what its first screen fetches).
+console.log(describeEntry(entrySize(DIST)));
 
 const sandbox = await startSandbox(SANDBOX_PORT);
-const web = await serveDist({ port: 8791 });
+const web = await serveDist({ root: DIST, port: WEB_PORT });
+process.env.BENCH_DIST = DIST;
 process.env.APP_URL = web.url;
 process.env.SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 const { benchScenarios, closeCdpBrowser } = await import('../e2e/bench-scenarios.ts');

@@ -6,7 +6,8 @@
 //  2. The icon font is preloaded (the first screen draws icons).
 //  3. `_headers`: the security headers and the Content-Security-Policy of this build's settings,
 //     in the format static hosts read; scripts/serve-dist.mjs serves them.
-//  4. A Workbox service worker that precaches every file of the export.
+//  4. A Workbox service worker that precaches every file of the export, the barcode decoder's
+//     WebAssembly last, once everything else is in.
 //  5. Every text file is precompressed (.br, .gz) for the server to send as is.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -190,10 +191,30 @@ writeFileSync(
 
 // ---- 4: the service worker -----------------------------------------------------------------
 
+// The decoder is the largest file and only the scan screen needs it: it is not part of the
+// install, which the first screen may still be waiting on, but fetched once the worker is active.
+const LATE = walk(DIST)
+  .filter((f) => f.endsWith('.wasm'))
+  .map((f) => {
+    const url = `/${relative(DIST, f).split('\\').join('/')}`;
+    return {
+      url,
+      revision: createHash('sha256').update(readFileSync(f)).digest('hex').slice(0, 16),
+    };
+  });
+
 const { count, size, warnings } = await generateSW({
   globDirectory: DIST,
   globPatterns: ['**/*'],
-  globIgnores: ['**/*.map', '**/*.gz', '**/*.br', '_headers', 'metadata.json', 'sw.js'],
+  globIgnores: [
+    '**/*.map',
+    '**/*.gz',
+    '**/*.br',
+    '**/*.wasm',
+    '_headers',
+    'metadata.json',
+    'sw.js',
+  ],
   swDest: join(DIST, 'sw.js'),
   // Large enough for the barcode decoder's WebAssembly.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -213,6 +234,33 @@ const { count, size, warnings } = await generateSW({
 });
 for (const w of warnings) console.warn(`service worker: ${w}`);
 console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
+
+// The late files: one cache per build's set, filled after activation, answered from it (else the
+// network), the caches of older sets removed. Workbox's own listener answers only its precache,
+// so these reach this one.
+if (LATE.length) {
+  const name = `quav-late-${createHash('sha256').update(JSON.stringify(LATE)).digest('hex').slice(0, 12)}`;
+  const late = `
+self.addEventListener('activate', (event) => {
+  const files = ${JSON.stringify(LATE.map((f) => f.url))};
+  event.waitUntil((async () => {
+    for (const key of await caches.keys())
+      if (key.startsWith('quav-late-') && key !== ${JSON.stringify(name)}) await caches.delete(key);
+    const cache = await caches.open(${JSON.stringify(name)});
+    for (const url of files) if (!(await cache.match(url))) await cache.add(url).catch(() => {});
+  })());
+});
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== self.location.origin || !${JSON.stringify(LATE.map((f) => f.url))}.includes(url.pathname)) return;
+  event.respondWith(caches.open(${JSON.stringify(name)})
+    .then((cache) => cache.match(url.pathname))
+    .then((hit) => hit || fetch(event.request)));
+});
+`;
+  writeFileSync(join(DIST, 'sw.js'), readFileSync(join(DIST, 'sw.js'), 'utf8') + late);
+  console.log(`service worker: ${LATE.map((f) => f.url).join(', ')} after the rest`);
+}
 
 // ---- 5: precompression ---------------------------------------------------------------------
 

@@ -1,4 +1,5 @@
-// The UPC sheet: from the search press to the verdict dialog drawn, less the server's answer.
+// The UPC sheet: from the search press to the verdict dialog painted (the frame after it is in
+// the page), less the server's answer.
 import { en } from '../../src/i18n/en';
 import type { Scenario } from '../bench-scenarios';
 import { APP_URL, getBrowser } from '../harness';
@@ -25,11 +26,18 @@ async function searchToVerdict(): Promise<Timings> {
         document.addEventListener('click', (event) => { pressed = event.timeStamp; }, { capture: true, once: true });
         const observer = new MutationObserver(() => {
           if (!document.querySelector('[role="dialog"]')) return;
-          const drawn = performance.now();
           observer.disconnect();
-          const checks = performance.getEntriesByType('resource').filter((e) => e.name.includes('/CheckUPC/'));
-          const last = checks[checks.length - 1];
-          resolve({ pressed, drawn, server: last ? last.duration : 0 });
+          // A message posted from the next animation frame runs once that frame is drawn.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const drawn = performance.now();
+              const checks = performance.getEntriesByType('resource').filter((e) => e.name.includes('/CheckUPC/'));
+              const last = checks[checks.length - 1];
+              resolve({ pressed, drawn, server: last ? last.duration : 0 });
+            };
+            channel.port2.postMessage(0);
+          });
         });
         observer.observe(document.body, { subtree: true, childList: true });
       });
@@ -48,7 +56,7 @@ export async function scenarios(): Promise<Scenario[]> {
   const totals: number[] = [];
   return [
     {
-      name: 'UPC sheet: search press to verdict drawn, less the server (guest)',
+      name: 'UPC sheet: search press to verdict painted, less the server (guest)',
       async measure() {
         const t = await searchToVerdict();
         totals.push(t.drawn - t.pressed);

@@ -52,9 +52,9 @@ async function timeToFirstRow(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(APP_URL);
     await page.getByText(NAME).waitFor({ timeout: 60000 });
-    // The dashboard has settled: its data is in, the card's carousel has taken over, and the
+    // The dashboard has settled: its data is in, the card's first page is drawn, and the
     // page is idle.
-    await page.getByTestId('appointments-card').getByTestId('appointments-carousel').waitFor();
+    await page.getByTestId('appointments-card').getByTestId('appointments-pages').waitFor();
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
     // From the press as the page receives it (not from when the test asked for it) to the row.
     // A plain script text: functions compiled by tsx carry helpers the page does not have.

@@ -11,6 +11,7 @@ import {
   digitsOnly,
   freshPushToken,
   get,
+  lazySchema,
   listOf,
   optionalText,
   post,
@@ -22,19 +23,23 @@ import { parseLang } from '@/core/constants';
 import { getDeviceInfo } from '@/platform/device';
 
 export type CardPrefixRecord = { cardPrefix?: string } & Record<string, unknown>;
-const cardPrefixList = z.array(z.object({ cardPrefix: optionalText }).passthrough());
+const cardPrefixList = lazySchema(() =>
+  z.array(z.object({ cardPrefix: optionalText }).passthrough()),
+);
 
 export type CertificationRecord = {
   firstname: string;
   certeffectivedate: string;
   certenddate: string;
 };
-const certification = z.object({
-  firstname: textOrEmpty,
-  certeffectivedate: textOrEmpty,
-  certenddate: textOrEmpty,
-});
-const certificationAnswer = tableOf(listOf(certification));
+const certification = lazySchema(() =>
+  z.object({
+    firstname: textOrEmpty,
+    certeffectivedate: textOrEmpty,
+    certenddate: textOrEmpty,
+  }),
+);
+const certificationAnswer = lazySchema(() => tableOf(listOf(certification)));
 
 function appVersion(): string {
   try {

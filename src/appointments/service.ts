@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { answered, type Answer } from '@/core/answer';
 import { request } from '@/core/api/client';
-import { checkConnection, get, listOf } from '@/core/api/operation';
+import { checkConnection, get, lazySchema, listOf } from '@/core/api/operation';
 import type { MISSED_APPOINTMENTS, UPCOMING_APPOINTMENTS } from '@/core/constants';
 import type { Account } from '@/core/store';
 
@@ -36,27 +36,32 @@ export type AppointmentRecord = {
   sortTime: string;
 };
 
-const appointment = z.object({
-  name: asText,
-  apptMonthDay: asText,
-  weekDayName: asText,
-  appTime: asText,
-  telephone: asText,
-  address: asText,
-  city: asText,
-  statecd: asText,
-  sortDate: asText,
-  sortTime: asText,
-}) satisfies z.ZodType<AppointmentRecord, z.ZodTypeDef, unknown>;
+const appointment = lazySchema(
+  () =>
+    z.object({
+      name: asText,
+      apptMonthDay: asText,
+      weekDayName: asText,
+      appTime: asText,
+      telephone: asText,
+      address: asText,
+      city: asText,
+      statecd: asText,
+      sortDate: asText,
+      sortTime: asText,
+    }) satisfies z.ZodType<AppointmentRecord, z.ZodTypeDef, unknown>,
+);
 
 /**
  * A list, its records checked one by one; an empty body means no appointments. Any other body
  * (an object, a text) is no answer to read: the screen says so rather than "no appointments".
  */
-const appointmentList = z.union([
-  listOf(appointment),
-  z.union([z.null(), z.literal('')]).transform((): AppointmentRecord[] => []),
-]);
+const appointmentList = lazySchema(() =>
+  z.union([
+    listOf(appointment),
+    z.union([z.null(), z.literal('')]).transform((): AppointmentRecord[] => []),
+  ]),
+);
 
 /** The household's upcoming ("U") or missed ("M") appointments, in the order received. */
 export async function getAppointments(

@@ -8,6 +8,7 @@ import { request, type Answer } from '@/core/api/client';
 import {
   checkConnection,
   get,
+  lazySchema,
   listOf,
   optionalText,
   post,
@@ -19,56 +20,64 @@ import { CURRENT_BENEFITS } from '@/core/constants';
 import type { Account } from '@/core/store';
 
 /** A code or an id as the server sent it: its type is kept, so "19" and 19 stay apart. */
-const raw = z.union([z.string(), z.number().finite()]);
+const raw = lazySchema(() => z.union([z.string(), z.number().finite()]));
 
-const benefitLine = z.object({
-  sd: textOrEmpty,
-  ed: textOrEmpty,
-  // Kept as sent: categories are compared as text, exactly, so the number 19 is not "19".
-  fc: raw.optional().catch(undefined),
-  sc: textOrEmpty,
-  sdesc: textOrEmpty,
-  qty: textOrEmpty,
-  uom: textOrEmpty,
-  sgl: textOrEmpty,
-});
+const benefitLine = lazySchema(() =>
+  z.object({
+    sd: textOrEmpty,
+    ed: textOrEmpty,
+    // Kept as sent: categories are compared as text, exactly, so the number 19 is not "19".
+    fc: raw.optional().catch(undefined),
+    sc: textOrEmpty,
+    sdesc: textOrEmpty,
+    qty: textOrEmpty,
+    uom: textOrEmpty,
+    sgl: textOrEmpty,
+  }),
+);
 /** One benefit line of a balance answer. */
 export type BenefitLine = z.output<typeof benefitLine>;
-const benefitLines = listOf(benefitLine);
+const benefitLines = lazySchema(() => listOf(benefitLine));
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
 
 // The sentence of the first record; an answer without a body, or an empty list, has none.
-const timeToUse = z.union([
-  z
-    .array(z.unknown())
-    .refine((records) => records.length === 0 || isRecord(records[0]))
-    .transform((records) => textOrEmpty.parse((records[0] as { timeLeft?: unknown })?.timeLeft)),
-  z.union([z.literal(''), z.null(), z.undefined()]).transform(() => ''),
-]);
+const timeToUse = lazySchema(() =>
+  z.union([
+    z
+      .array(z.unknown())
+      .refine((records) => records.length === 0 || isRecord(records[0]))
+      .transform((records) => textOrEmpty.parse((records[0] as { timeLeft?: unknown })?.timeLeft)),
+    z.union([z.literal(''), z.null(), z.undefined()]).transform(() => ''),
+  ]),
+);
 
-const purchaseVisit = z.object({
-  // Vendor and date go back to the server exactly as received.
-  vendorid: raw,
-  tradename: textOrEmpty,
-  purchaseDate: text,
-  address1: optionalText,
-  address2: optionalText,
-  city: optionalText,
-  stateCd: optionalText,
-  zipcode: optionalText,
-});
+const purchaseVisit = lazySchema(() =>
+  z.object({
+    // Vendor and date go back to the server exactly as received.
+    vendorid: raw,
+    tradename: textOrEmpty,
+    purchaseDate: text,
+    address1: optionalText,
+    address2: optionalText,
+    city: optionalText,
+    stateCd: optionalText,
+    zipcode: optionalText,
+  }),
+);
 
 /** A shopping visit paid with benefits; the date reads month/day/year. */
 export type PurchaseVisit = z.output<typeof purchaseVisit>;
 
-const purchasedItem = z.object({ itemdesc: textOrEmpty, qty: textOrEmpty, uom: textOrEmpty });
+const purchasedItem = lazySchema(() =>
+  z.object({ itemdesc: textOrEmpty, qty: textOrEmpty, uom: textOrEmpty }),
+);
 /** One item bought on a visit. */
 export type PurchasedItem = z.output<typeof purchasedItem>;
 
 // A broken table reads as no purchases.
-const purchaseVisits = tableOf(listOf(purchaseVisit), 'empty');
-const purchasedItems = tableOf(listOf(purchasedItem), 'empty');
+const purchaseVisits = lazySchema(() => tableOf(listOf(purchaseVisit), 'empty'));
+const purchasedItems = lazySchema(() => tableOf(listOf(purchasedItem), 'empty'));
 
 /** The current period's benefit lines. */
 export async function getCurrentBenefits(account: Account): Promise<Answer<BenefitLine[]>> {

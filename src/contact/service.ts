@@ -3,7 +3,15 @@
 import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
-import { checkConnection, count, listOf, post, text, textOrEmpty } from '@/core/api/operation';
+import {
+  checkConnection,
+  count,
+  lazySchema,
+  listOf,
+  post,
+  text,
+  textOrEmpty,
+} from '@/core/api/operation';
 import type { Account } from '@/core/store';
 
 import { uploadBody } from './uploadBody';
@@ -31,59 +39,73 @@ export type SaveAnswer = {
 /** A photo to attach: its JPEG file in standard Base64. */
 export type Attachment = { uri: string; base64: string };
 
-const id = z.union([z.string().trim().min(1), z.number().finite()]);
+const id = lazySchema(() => z.union([z.string().trim().min(1), z.number().finite()]));
 
-const topicRecord = z.object({
-  topicId: id,
-  topicName: textOrEmpty,
-  topicNameSpanish: textOrEmpty,
-  topicNameSomali: textOrEmpty,
-  attachmentInstructions: textOrEmpty,
-  attachmentInstructionsSpanish: textOrEmpty,
-  attachmentInstructionsSomali: textOrEmpty,
-});
+const topicRecord = lazySchema(() =>
+  z.object({
+    topicId: id,
+    topicName: textOrEmpty,
+    topicNameSpanish: textOrEmpty,
+    topicNameSomali: textOrEmpty,
+    attachmentInstructions: textOrEmpty,
+    attachmentInstructionsSpanish: textOrEmpty,
+    attachmentInstructionsSomali: textOrEmpty,
+  }),
+);
 
 /** An empty body: "" as the client reads it, or nothing at all. */
-const emptyBody = z.union([z.literal(''), z.null(), z.undefined()]);
+const emptyBody = lazySchema(() => z.union([z.literal(''), z.null(), z.undefined()]));
 
-const topicList = z.union([emptyBody.transform((): TopicRecord[] => []), listOf(topicRecord)]);
+const topicList = lazySchema(() =>
+  z.union([emptyBody.transform((): TopicRecord[] => []), listOf(topicRecord)]),
+);
 
 // The server's flag may arrive as a boolean or as its text.
-const flag = z
-  .unknown()
-  .transform(
-    (value) =>
-      value === true ||
-      value === 1 ||
-      (typeof value === 'string' && /^(true|y|yes|1)$/i.test(value.trim())),
-  );
+const flag = lazySchema(() =>
+  z
+    .unknown()
+    .transform(
+      (value) =>
+        value === true ||
+        value === 1 ||
+        (typeof value === 'string' && /^(true|y|yes|1)$/i.test(value.trim())),
+    ),
+);
 
-const saveRecord = z.object({
-  contactUsRequestId: id.optional().catch(undefined),
-  optedForMessages: flag,
-  appResponseMessage: textOrEmpty,
-});
+const saveRecord = lazySchema(() =>
+  z.object({
+    contactUsRequestId: id.optional().catch(undefined),
+    optedForMessages: flag,
+    appResponseMessage: textOrEmpty,
+  }),
+);
 
 /** The first element of the save answer's list; null for an empty list. */
-const saveAnswer = z.array(z.unknown()).transform((items, ctx): SaveAnswer | null => {
-  if (items.length === 0) return null;
-  const first = saveRecord.safeParse(items[0]);
-  if (first.success) return first.data;
-  ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'the first record is not a save answer' });
-  return z.NEVER;
-});
+const saveAnswer = lazySchema(() =>
+  z.array(z.unknown()).transform((items, ctx): SaveAnswer | null => {
+    if (items.length === 0) return null;
+    const first = saveRecord.safeParse(items[0]);
+    if (first.success) return first.data;
+    ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'the first record is not a save answer' });
+    return z.NEVER;
+  }),
+);
 
-const topicCount = z.union([
-  emptyBody.transform(() => 0),
-  z.array(z.unknown()).transform((items) => count.parse((items[0] as { cnt?: unknown })?.cnt)),
-]);
+const topicCount = lazySchema(() =>
+  z.union([
+    emptyBody.transform(() => 0),
+    z.array(z.unknown()).transform((items) => count.parse((items[0] as { cnt?: unknown })?.cnt)),
+  ]),
+);
 
-const optIn = z.union([
-  emptyBody.transform(() => null),
-  z
-    .union([z.string(), z.number(), z.boolean()])
-    .transform((value) => (value === '' ? null : value === 'Y')),
-]);
+const optIn = lazySchema(() =>
+  z.union([
+    emptyBody.transform(() => null),
+    z
+      .union([z.string(), z.number(), z.boolean()])
+      .transform((value) => (value === '' ? null : value === 'Y')),
+  ]),
+);
 
 /** The passphrase for contact attachments. It never reaches storage or the console. */
 export async function getSecretkey(): Promise<Answer<string>> {

@@ -6,6 +6,7 @@ import { request, type Answer } from '@/core/api/client';
 import {
   checkConnection,
   get,
+  lazySchema,
   listOf,
   optionalText,
   post,
@@ -13,12 +14,16 @@ import {
   text,
 } from '@/core/api/operation';
 
-const firstLink = z
-  .array(z.object({ value: optionalText }).passthrough())
-  .transform((records) => records[0]?.value ?? '');
+const firstLink = lazySchema(() =>
+  z
+    .array(z.object({ value: optionalText }).passthrough())
+    .transform((records) => records[0]?.value ?? ''),
+);
 
 export type SocialMediaRecord = { value?: string } & Record<string, unknown>;
-const socialMediaAnswer = tableOf(z.array(z.object({ value: optionalText }).passthrough()));
+const socialMediaAnswer = lazySchema(() =>
+  tableOf(z.array(z.object({ value: optionalText }).passthrough())),
+);
 
 /**
  * The group a content record opens: a whole number above 0, sent as a number or as its text
@@ -40,19 +45,21 @@ export type ContentRecord = {
   parentId: number | null;
 };
 
-const contentRecord = z
-  .object({
-    name: text,
-    link: text.optional(),
-    isThumbnail: optionalText,
-    parentId: z.unknown(),
-  })
-  .transform((r): ContentRecord => ({
-    name: r.name,
-    link: r.link ?? '',
-    isThumbnail: r.isThumbnail,
-    parentId: groupNumber(r.parentId),
-  }));
+const contentRecord = lazySchema(() =>
+  z
+    .object({
+      name: text,
+      link: text.optional(),
+      isThumbnail: optionalText,
+      parentId: z.unknown(),
+    })
+    .transform((r): ContentRecord => ({
+      name: r.name,
+      link: r.link ?? '',
+      isThumbnail: r.isThumbnail,
+      parentId: groupNumber(r.parentId),
+    })),
+);
 
 /**
  * The shopping guide's address for a language name ("English", "Spanish", "Somali"): the first

@@ -7,6 +7,7 @@ import { request, type Answer } from '@/core/api/client';
 import {
   checkConnection,
   get,
+  lazySchema,
   listOf,
   optionalText,
   text,
@@ -24,18 +25,20 @@ export type CheckRecord = {
 
 // The code must be there, "" included: a record whose code is null or missing cannot tell an
 // unknown code ("Not Allowed") from an unreadable one.
-const checkRecord = z
-  .object({
-    ucd: text,
-    udesc: textOrEmpty,
-    mt: z.union([z.string(), z.number().finite()]).optional().catch(undefined),
-  })
-  .passthrough();
+const checkRecord = lazySchema(() =>
+  z
+    .object({
+      ucd: text,
+      udesc: textOrEmpty,
+      mt: z.union([z.string(), z.number().finite()]).optional().catch(undefined),
+    })
+    .passthrough(),
+);
 
 /** A product of the calculator's scan: `desc` and `oz` are read, the rest is handed on as sent. */
 export type ProductRecord = { desc?: string } & Record<string, unknown>;
 
-const productRecord = z.object({ desc: optionalText }).passthrough();
+const productRecord = lazySchema(() => z.object({ desc: optionalText }).passthrough());
 
 /**
  * The check records of a UPC for the household (`householdId`), or for "0" when no household is

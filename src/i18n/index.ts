@@ -1,6 +1,16 @@
 import i18next from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import {
+  createContext,
+  createElement,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { initReactI18next } from 'react-i18next';
 
 import { en, type TranslationKey } from './en';
 import { readStoredLanguage } from './storedLanguage';
@@ -146,10 +156,41 @@ export async function initLang(): Promise<void> {
   }
 }
 
+const currentLanguage = (): LanguageCode => (isLanguageCode(i18n.language) ? i18n.language : 'en');
+
+function onLanguageChange(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+const noChanges = () => () => {};
+
+const RootLanguage = createContext<LanguageCode | null>(null);
+
+/**
+ * Around the app: a language change draws the screens again as a transition, in slices that
+ * leave the page free between them, never as one long task.
+ */
+export function LanguageRoot({ children }: { children: ReactNode }) {
+  const [language, setLanguage] = useState(currentLanguage);
+  useEffect(() => {
+    const update = () => startTransition(() => setLanguage(currentLanguage()));
+    // A change between the first draw and now.
+    update();
+    return onLanguageChange(update);
+  }, []);
+  return createElement(RootLanguage.Provider, { value: language }, children);
+}
+
 /** The current language code; the component draws again when it changes. */
 export function useLanguage(): LanguageCode {
-  const { i18n: instance } = useTranslation();
-  return isLanguageCode(instance.language) ? instance.language : 'en';
+  const root = useContext(RootLanguage);
+  // Outside the app's root (a dialog's portal, a component on its own) it follows i18next itself.
+  const own = useSyncExternalStore(
+    root === null ? onLanguageChange : noChanges,
+    currentLanguage,
+    currentLanguage,
+  );
+  return root ?? own;
 }
 
 /**

@@ -58,17 +58,21 @@ describe('reloadMsgCount', () => {
   it.each([
     [
       'the household the user has just left',
-      () => useQUAVStore.getState().setCurrentAccount(ACCOUNTS[2]),
+      (): Promise<unknown> | void => useQUAVStore.getState().setCurrentAccount(ACCOUNTS[2]),
     ],
-    ['a refresh a later one overtook', () => void reloadMsgCount()],
+    ['a refresh a later one overtook', (): Promise<unknown> | void => reloadMsgCount()],
   ])('drops a late answer for %s', async (_case, meanwhile) => {
     const held = http.hold('GetMessagesUnreadCount');
     const running = reloadMsgCount();
     await until(() => held.waiting > 0);
-    meanwhile();
+    const overtaking = meanwhile();
+    // The later refresh is held too before the first is answered, and ends inside the test: one
+    // still on its way when the file's server closes would wait on a real time-out.
+    if (overtaking) await until(() => held.waiting > 1);
     held.release([{ cnt: 9 }]);
     await expect(running).resolves.toBeNull();
     expect(badge()).not.toBe(9);
     held.release([{ cnt: 1 }]);
+    await overtaking;
   });
 });

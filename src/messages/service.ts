@@ -11,6 +11,7 @@ import {
   count,
   freshPushToken,
   get,
+  lazySchema,
   listOf,
   optionalText,
   post,
@@ -22,11 +23,13 @@ import type { Account } from '@/core/store';
  * A text field: a text, or a number as text; anything else (a missing field included) reads as
  * "". Written without a failing parse, so a long list of records with absent fields stays cheap.
  */
-const asText = z
-  .unknown()
-  .transform((v): string =>
-    typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '',
-  );
+const asText = lazySchema(() =>
+  z
+    .unknown()
+    .transform((v): string =>
+      typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '',
+    ),
+);
 
 export type MessageRecord = {
   /** "3" contact the clinic for an appointment, "5" the welcome message, else a plain message. */
@@ -45,26 +48,29 @@ export type MessageRecord = {
   zipcode: string;
 };
 
-const messageRecord = z.object({
-  apptType: asText,
-  typeDesc: asText,
-  message: asText,
-  urlLink: asText,
-  urlName: asText,
-  image: asText,
-  telephone: asText,
-  name: asText,
-  serviceSiteName: asText,
-  address: asText,
-  city: asText,
-  stateCd: asText,
-  zipcode: asText,
-}) satisfies z.ZodType<MessageRecord, z.ZodTypeDef, unknown>;
+const messageRecord = lazySchema(
+  () =>
+    z.object({
+      apptType: asText,
+      typeDesc: asText,
+      message: asText,
+      urlLink: asText,
+      urlName: asText,
+      image: asText,
+      telephone: asText,
+      name: asText,
+      serviceSiteName: asText,
+      address: asText,
+      city: asText,
+      stateCd: asText,
+      zipcode: asText,
+    }) satisfies z.ZodType<MessageRecord, z.ZodTypeDef, unknown>,
+);
 
 /** The server answers "" when there is nothing; anything else must be a list. */
-const emptyText = z.literal('').transform((): never[] => []);
+const emptyText = lazySchema(() => z.literal('').transform((): never[] => []));
 
-const messageList = z.union([emptyText, listOf(messageRecord)]);
+const messageList = lazySchema(() => z.union([emptyText, listOf(messageRecord)]));
 
 export type BenefitReminder = {
   /** The date on which a benefit balance expires, as the server writes it. */
@@ -75,14 +81,17 @@ export type BenefitReminder = {
   ACCOUNTNAME?: string;
 };
 
-const reminder = z.object({
-  ldtu: text,
-  HOUSEHOLDID: optionalText,
-  DEVICEOWNERID: optionalText,
-  ACCOUNTNAME: optionalText,
-}) satisfies z.ZodType<BenefitReminder, z.ZodTypeDef, unknown>;
+const reminder = lazySchema(
+  () =>
+    z.object({
+      ldtu: text,
+      HOUSEHOLDID: optionalText,
+      DEVICEOWNERID: optionalText,
+      ACCOUNTNAME: optionalText,
+    }) satisfies z.ZodType<BenefitReminder, z.ZodTypeDef, unknown>,
+);
 
-const reminderList = z.union([emptyText, listOf(reminder)]);
+const reminderList = lazySchema(() => z.union([emptyText, listOf(reminder)]));
 
 /** The household's messages in server order; nothing is sent without an Account. */
 export async function getGeneralMessages(
@@ -117,7 +126,7 @@ export type UnreadCountRecord = { cnt: number };
 /** What a failed or malformed count reads as. */
 export const NO_UNREAD: readonly UnreadCountRecord[] = Object.freeze([{ cnt: 0 }]);
 
-const unreadList = z.array(z.object({ cnt: count }).passthrough());
+const unreadList = lazySchema(() => z.array(z.object({ cnt: count }).passthrough()));
 
 /** The household's unread count records; nothing is sent without an Account. */
 export async function getBadgeUnreadMessages(

@@ -7,16 +7,20 @@ import { z } from 'zod';
 import type { Answer } from '@/core/answer';
 import { loadAxios, type AxiosModule } from '@/core/api/axiosLoader';
 import { failureOf, parseAnswer, REQUEST_TIMEOUT_MS, unanswered } from '@/core/api/client';
-import { checkConnection } from '@/core/api/operation';
+import { checkConnection, lazySchema } from '@/core/api/operation';
 import { apiPath } from '@/core/api/path';
 import { TEXT_TOKEN, VERIFY_BASE_URL, VERIFY_SERVICE_ID } from '@/core/constants';
 
 /** The verification record of a started verification (only what the app reads is checked). */
-const verification = z.object({ sid: z.string(), status: z.string() }).passthrough();
+const verification = lazySchema(() =>
+  z.object({ sid: z.string(), status: z.string() }).passthrough(),
+);
 export type Verification = z.output<typeof verification>;
 
 /** The answer to a code check: its `status` is "approved" when the code is right. */
-const check = z.object({ status: z.string().optional().catch(undefined) }).passthrough();
+const check = lazySchema(() =>
+  z.object({ status: z.string().optional().catch(undefined) }).passthrough(),
+);
 export type VerificationCheck = z.output<typeof check>;
 
 let client: AxiosInstance | null = null;

@@ -3,30 +3,41 @@
 import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
-import { checkConnection, get, listOf, optionalText, textOrEmpty } from '@/core/api/operation';
+import {
+  checkConnection,
+  get,
+  lazySchema,
+  listOf,
+  optionalText,
+  textOrEmpty,
+} from '@/core/api/operation';
 
 /** "S" store, "P" pharmacy, "F" farmers market. */
 export type StoreKind = 'S' | 'P' | 'F';
 
-const storeRecord = z.object({
-  tradename: textOrEmpty,
-  telephone: optionalText,
-  address: textOrEmpty,
-  city: textOrEmpty,
-  stateCd: textOrEmpty,
-  zipCode: textOrEmpty,
-  distance: optionalText,
-  storeType: textOrEmpty,
-});
+const storeRecord = lazySchema(() =>
+  z.object({
+    tradename: textOrEmpty,
+    telephone: optionalText,
+    address: textOrEmpty,
+    city: textOrEmpty,
+    stateCd: textOrEmpty,
+    zipCode: textOrEmpty,
+    distance: optionalText,
+    storeType: textOrEmpty,
+  }),
+);
 
 export type StoreRecord = z.output<typeof storeRecord>;
 
 // An empty body holds no places; any other body that is no list is no answer to read, never
 // "no store found".
-const storeList = z.union([
-  listOf(storeRecord),
-  z.union([z.null(), z.literal('')]).transform((): StoreRecord[] => []),
-]);
+const storeList = lazySchema(() =>
+  z.union([
+    listOf(storeRecord),
+    z.union([z.null(), z.literal('')]).transform((): StoreRecord[] => []),
+  ]),
+);
 
 /**
  * A number in its shortest exact decimal form, never with an exponent: 1e-7 is "0.0000001",

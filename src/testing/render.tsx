@@ -1,5 +1,5 @@
 // Screens under test on the app's real navigation tree, with a fresh fake push platform.
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import type { ParamsArg, StackRoute } from '@/ui/navigation/types';
 import { theme } from '@/ui/theme';
 
 import { runIdleCallbacks } from './idle';
-import { fakeTimers, settle } from './settle';
+import { settle } from './settle';
 
 export { advance, settle, withFakeClock } from './settle';
 
@@ -19,15 +19,16 @@ export type RenderOptions = { push?: FakePushOptions };
 
 let appRendered = false;
 
-// The tab bar settles its layout on a short timer; let it run inside act before the next test,
-// or React reports an update outside act.
+// The tab bar lets go of the tab it left on a short timer after each switch; fired after the
+// test, it would update the tree outside act. Unmounted at once (inside act), the tab bar clears
+// that timer itself, with no wait on any clock; idle callbacks still queued run after, with no
+// tree left to draw into (a test's stand-ins, such as its platform, are still in place here).
 afterEach(async () => {
   if (!appRendered) return;
   appRendered = false;
+  await cleanup();
   await act(async () => {
     runIdleCallbacks();
-    if (fakeTimers()) jest.advanceTimersByTime(50);
-    else await new Promise((resolve) => setTimeout(resolve, 50));
   });
 });
 

@@ -1,4 +1,5 @@
 import { SocialMedia, USDALink } from './cards';
+import { AfterFirstScreen } from './AfterFirstScreen';
 import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
 
@@ -7,8 +8,10 @@ export function AgencyDashboard() {
   return (
     <DashboardColumn>
       <FoodDashboard />
-      <USDALink />
-      <SocialMedia />
+      <AfterFirstScreen>
+        <USDALink />
+        <SocialMedia />
+      </AfterFirstScreen>
     </DashboardColumn>
   );
 }

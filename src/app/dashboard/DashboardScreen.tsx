@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useQUAVStore } from '@/core/store';
+import { markFirstScreen } from '@/platform/webApp';
 import { QUAVScreen } from '@/ui/components/QUAVScreen';
 
 import { AgencyDashboard } from './AgencyDashboard';
@@ -14,6 +16,10 @@ export default function DashboardScreen() {
   const userLoggedIn = useQUAVStore((s) => s.userLoggedIn);
   const agencyLoggedIn = useQUAVStore((s) => s.agencyLoggedIn);
   useVersionGate();
+  // The first screen is the role's dashboard, drawn once the stored state is back.
+  useEffect(() => {
+    if (hydrated) markFirstScreen();
+  }, [hydrated]);
 
   let content = <View style={styles.blank} testID="dashboard-blank" />;
   if (hydrated) {

@@ -6,6 +6,7 @@ import { useTranslate } from '@/i18n';
 import { useNav } from '@/ui/navigation/nav';
 
 import { NutritionDashboard, ShoppingDashboard, SocialMedia, USDALink } from './cards';
+import { AfterFirstScreen } from './AfterFirstScreen';
 import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
 import { useHomeVisibility } from './useHomeVisibility';
@@ -32,10 +33,12 @@ export function GuestDashboard() {
         {register}
       </Button>
       <FoodDashboard />
-      {shopping ? <ShoppingDashboard /> : null}
-      {nutrition ? <NutritionDashboard /> : null}
-      <USDALink />
-      <SocialMedia />
+      <AfterFirstScreen>
+        {shopping ? <ShoppingDashboard /> : null}
+        {nutrition ? <NutritionDashboard /> : null}
+        <USDALink />
+        <SocialMedia />
+      </AfterFirstScreen>
     </DashboardColumn>
   );
 }

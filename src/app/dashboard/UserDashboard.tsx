@@ -26,6 +26,7 @@ import {
   SocialMedia,
   USDALink,
 } from './cards';
+import { AfterFirstScreen } from './AfterFirstScreen';
 import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
 import { routeNotification, type PressedNotification } from './notificationRouting';
@@ -124,10 +125,12 @@ export function UserDashboard() {
         <FoodDashboard />
         <BenefitsDashboard />
         <AppointmentsDashboard />
-        {shopping ? <ShoppingDashboard /> : null}
-        {nutrition ? <NutritionDashboard /> : null}
-        <USDALink />
-        <SocialMedia />
+        <AfterFirstScreen>
+          {shopping ? <ShoppingDashboard /> : null}
+          {nutrition ? <NutritionDashboard /> : null}
+          <USDALink />
+          <SocialMedia />
+        </AfterFirstScreen>
       </DashboardColumn>
     </>
   );

@@ -3,10 +3,10 @@
 import { z } from 'zod';
 
 import { request, type Answer } from '@/core/api/client';
-import { get, listOf, optionalText, post, text } from '@/core/api/operation';
+import { get, lazySchema, listOf, optionalText, post, text } from '@/core/api/operation';
 
 export type VisibilityRecord = { value: string; valueid: string };
-const visibilityList = listOf(z.object({ value: text, valueid: text }));
+const visibilityList = lazySchema(() => listOf(z.object({ value: text, valueid: text })));
 
 /** Both content cards hidden: what a failed visibility check stands for. */
 export const HIDDEN_HOME_BUTTONS: readonly VisibilityRecord[] = Object.freeze([
@@ -15,7 +15,9 @@ export const HIDDEN_HOME_BUTTONS: readonly VisibilityRecord[] = Object.freeze([
 ]);
 
 export type VersionRecord = { isSupportedVersion?: string } & Record<string, unknown>;
-const versionList = z.array(z.object({ isSupportedVersion: optionalText }).passthrough());
+const versionList = lazySchema(() =>
+  z.array(z.object({ isSupportedVersion: optionalText }).passthrough()),
+);
 
 /** Which content buttons the home screens show. */
 export async function homeVisibility(): Promise<Answer<VisibilityRecord[]>> {

@@ -4,7 +4,8 @@ import { useCallback, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { APPTITLE } from '@/core/constants';
-import { prefetchSharedChunk } from '@/platform/webApp';
+import { LanguageRoot } from '@/i18n';
+import { markFirstScreen, prefetchSharedChunk } from '@/platform/webApp';
 
 import { WEB_LINKING } from './linking';
 import { markNavigationReady, navigationRef } from '../../ui/navigation/nav';
@@ -30,18 +31,23 @@ export function HomeNavigator({ onReady, children }: Props = {}) {
     markNavigationReady();
     // The first screen is up: the code the other screens share can come while the user reads.
     prefetchSharedChunk();
+    // The home dashboard says so itself once the stored state is back; any other first screen
+    // is drawn by now.
+    if (navigationRef.getCurrentRoute()?.name !== 'dashHome') markFirstScreen();
     onReady?.();
   }, [onReady]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={ready}
-      linking={linking}
-      documentTitle={{ formatter: (options) => options?.title || APPTITLE }}
-    >
-      <QUAVStack />
-      {children}
-    </NavigationContainer>
+    <LanguageRoot>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={ready}
+        linking={linking}
+        documentTitle={{ formatter: (options) => options?.title || APPTITLE }}
+      >
+        <QUAVStack />
+        {children}
+      </NavigationContainer>
+    </LanguageRoot>
   );
 }

@@ -22,12 +22,16 @@ function configurePan(gesture: CarouselPanGesture) {
 
 export default function AppointmentCarousel({
   appointments,
+  initialPage = 0,
 }: {
   appointments: AppointmentRecord[];
+  /** The page to open on: the card's first swipe may have asked for the second. */
+  initialPage?: number;
 }) {
   // The card's inner width; measured once it is laid out.
   const [width, setWidth] = useState(() => Math.round(Dimensions.get('window').width * 0.9) - 24);
-  const [page, setPage] = useState(0);
+  const first = Math.min(initialPage, appointments.length - 1);
+  const [page, setPage] = useState(first);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const measured = Math.floor(e.nativeEvent.layout.width);
     if (measured > 0) setWidth(measured);
@@ -47,6 +51,7 @@ export default function AppointmentCarousel({
         style={{ width, height: PAGE_HEIGHT }}
         // Only the pages around the one shown are drawn: a household can have hundreds.
         renderWindowSize={RENDER_WINDOW}
+        defaultIndex={first}
         snapMode="page"
         animation={{ type: 'timing', duration: PAGE_ANIMATION_MS }}
         onSnapToItem={setPage}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HOUSEHOLD, resetStore, setupHttpFake } from '@/testing';
 import { advance, renderApp, withFakeClock } from '@/testing/render';
@@ -24,7 +24,11 @@ it("keeps the card's first page when the carousel's code does not arrive", async
   await renderApp();
   const card = within(screen.getByTestId('appointments-card'));
   expect(await card.findByText('AMINA')).toBeOnTheScreen();
-  // Idle comes and goes, and a while after it: still the first page, no error.
+  // The first press asks for the carousel, which never comes; a while after it: still the
+  // first page, no error.
+  fireEvent(card.getByTestId('appointments-pages'), 'pointerDown', {
+    nativeEvent: { pageX: 200 },
+  });
   await advance(2000);
   expect(card.getByText('AMINA')).toBeOnTheScreen();
   expect(card.getAllByTestId(/^appointments-dot/)).toHaveLength(2);

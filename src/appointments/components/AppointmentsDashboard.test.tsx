@@ -10,7 +10,7 @@ import {
   resetStore,
   setupHttpFake,
 } from '@/testing';
-import { renderApp, rootState, stackNames } from '@/testing/render';
+import { renderApp, rootState, settle, stackNames } from '@/testing/render';
 import type { PlatformMocks } from '@/testing/platformMocks';
 
 import { dotWindow, MAX_DOTS } from './CarouselDots';
@@ -23,6 +23,7 @@ const http = setupHttpFake();
 const state = () => useQUAVStore.getState();
 const card = () => within(screen.getByTestId('appointments-card'));
 const upcoming = () => http.to('GetAppointmentsByType').map((r) => r.op);
+const press = (pageX: number) => ({ nativeEvent: { pageX } });
 
 const appointment = (name: string, apptMonthDay = 'May 01') =>
   appointmentRecord(name, { apptMonthDay });
@@ -48,8 +49,13 @@ describe('appointments card', () => {
     await act(async () =>
       held.release([appointment('AMINA'), appointment('YUSUF', 'May 17'), appointment('HODAN')]),
     );
-    // The first page shows at once; the carousel takes over once its code is in.
+    // The first page is drawn without the carousel's libraries; the first press fetches them.
     expect(await card().findByText('AMINA')).toBeOnTheScreen();
+    await settle();
+    expect(card().queryByTestId('appointments-carousel')).toBeNull();
+    await act(async () => {
+      fireEvent(card().getByTestId('appointments-pages'), 'pointerDown', press(200));
+    });
     expect(await card().findByTestId('appointments-carousel')).toBeOnTheScreen();
     expect(card().getAllByText('May 01\nWednesday').length).toBeGreaterThan(0);
     expect(card().getAllByText('09:30 AM').length).toBeGreaterThan(0);
@@ -102,6 +108,43 @@ describe('appointments card', () => {
     await fireEvent.press(card().getByRole('button', { name: 'Appointments' }));
     expect(stackNames()).toEqual(['dashboard', 'appointments']);
     expect(rootState()?.routes[1].params).toEqual({ index: 0 });
+  });
+
+  it.each([
+    ['a swipe to the left opens it on the second page', 100, 1],
+    ['a swipe to the right keeps the first', 300, 0],
+    ['a press keeps the first', 205, 0],
+  ])('the press that fetches the carousel: %s', async (_case, releaseAt, active) => {
+    http.on('GetAppointmentsByType', [
+      appointment('AMINA'),
+      appointment('YUSUF', 'May 17'),
+      appointment('HODAN'),
+    ]);
+    await renderApp();
+    expect(await screen.findByText('AMINA')).toBeOnTheScreen();
+    await settle();
+    const first = card().getByTestId('appointments-pages');
+    await act(async () => {
+      fireEvent(first, 'pointerDown', press(200));
+    });
+    await act(async () => {
+      fireEvent(first, 'pointerUp', press(releaseAt));
+    });
+    expect(await card().findByTestId('appointments-carousel')).toBeOnTheScreen();
+    const dots = card().getAllByTestId(/^appointments-dot/);
+    expect(dots.map((d) => d.props.testID)[active]).toBe('appointments-dot-active');
+  });
+
+  it('a single appointment never fetches the carousel', async () => {
+    http.on('GetAppointmentsByType', [appointment('AMINA')]);
+    await renderApp();
+    const pages = await screen.findByTestId('appointments-pages');
+    await act(async () => {
+      fireEvent(pages, 'pointerDown', press(200));
+    });
+    await settle();
+    expect(card().queryByTestId('appointments-carousel')).toBeNull();
+    expect(card().getByText('AMINA')).toBeOnTheScreen();
   });
 });
 

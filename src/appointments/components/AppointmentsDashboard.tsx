@@ -1,9 +1,9 @@
 // The home card. It is part of the first screen, so it imports the kit's files directly and
-// fetches its carousel (with the animation and gesture libraries) only once there is something
-// to page through and the first screen is up; the first page is drawn at once, and the carousel
-// takes over when its code is in.
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// fetches its carousel (with the animation and gesture libraries) only when the user first
+// touches a card that has more than one page; until then the first page is drawn on its own,
+// and a swipe that fetched the carousel opens it on the page the swipe asked for.
+import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import { GlobalStyles } from '@/core/constants';
 import { formatUpdatedOn } from '@/benefits/updatedOn';
@@ -20,7 +20,7 @@ import { useAppointments } from '../useAppointments';
 import { AppointmentDashboardItem, PAGE_HEIGHT } from './AppointmentDashboardItem';
 import { CarouselDots } from './CarouselDots';
 
-type Pages = ComponentType<{ appointments: AppointmentRecord[] }>;
+type Pages = ComponentType<{ appointments: AppointmentRecord[]; initialPage?: number }>;
 
 function carouselCode(): Pages {
   return lazy(() =>
@@ -33,19 +33,33 @@ function carouselCode(): Pages {
 }
 let AppointmentCarousel = carouselCode();
 
-/** True once the browser or phone is first idle: the carousel's code is no start-up work. */
-function useIdle(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (idle) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => setIdle(true), { timeout: 1500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(() => setIdle(true), 300);
-    return () => clearTimeout(id);
-  }, [idle]);
-  return idle;
+/** A horizontal move this far (in points) between press and release counts as a swipe. */
+const SWIPE = 30;
+
+/**
+ * Whether the carousel is wanted: from the first press on the card's pages. A press that ends in
+ * a swipe to the left asks for the second page, one to the right stays on the first.
+ */
+function useWoken() {
+  const [woken, setWoken] = useState<{ page: number } | null>(null);
+  const from = useRef<number | null>(null);
+  const decided = useRef(false);
+  const x = (e: PointerEvent) => e.nativeEvent.pageX ?? 0;
+  const handlers = {
+    onPointerDown: (e: PointerEvent) => {
+      if (decided.current) return;
+      from.current = x(e);
+      setWoken((w) => w ?? { page: 0 });
+    },
+    // Only the first press chooses the page; the carousel handles every later one.
+    onPointerUp: (e: PointerEvent) => {
+      const start = from.current;
+      if (decided.current || start === null) return;
+      decided.current = true;
+      if (start - x(e) > SWIPE) setWoken({ page: 1 });
+    },
+  };
+  return { woken, handlers };
 }
 
 /** The upcoming appointments, one page each, under the card's title and its arrow. */
@@ -54,7 +68,7 @@ export function AppointmentsDashboard() {
   const nav = useNav();
   const language = useLanguage();
   const { appointments, status, saved, reload } = useAppointments();
-  const idle = useIdle();
+  const { woken, handlers } = useWoken();
   const title = t('screens.title.appointments');
 
   return (
@@ -81,13 +95,20 @@ export function AppointmentsDashboard() {
           emptyText="appointments.empty.label"
           onRetry={() => void reload()}
         >
-          {idle ? (
-            <Suspense fallback={<FirstPage appointments={appointments} />}>
-              <AppointmentCarousel appointments={appointments} />
-            </Suspense>
-          ) : (
-            <FirstPage appointments={appointments} />
-          )}
+          <View {...handlers} testID="appointments-pages">
+            {woken && appointments.length > 1 ? (
+              <Suspense fallback={<FirstPage appointments={appointments} />}>
+                {/* Drawn anew if the first swipe ends after its code came in. */}
+                <AppointmentCarousel
+                  key={woken.page}
+                  appointments={appointments}
+                  initialPage={woken.page}
+                />
+              </Suspense>
+            ) : (
+              <FirstPage appointments={appointments} />
+            )}
+          </View>
         </ListFrame>
       </View>
     </Tile>

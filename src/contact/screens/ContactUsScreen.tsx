@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -110,10 +110,13 @@ export function ContactUsScreen({ navigation, route }: ScreenProps<'contactus'>)
     };
   }, []);
 
-  const leave = () => {
-    if (useQUAVStore.getState().agencyLoggedIn) nav.back();
-    else nav.navigate('dashHome');
-  };
+  // A transition: the home dashboard that the way back draws (and the loaders it reloads) is
+  // rendered in slices, so the press never holds the page in one long task.
+  const leave = () =>
+    startTransition(() => {
+      if (useQUAVStore.getState().agencyLoggedIn) nav.back();
+      else nav.navigate('dashHome');
+    });
 
   const send = async (request: {
     topicId: string | number;

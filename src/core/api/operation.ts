@@ -70,6 +70,15 @@ export const count = z.unknown().transform((value) => {
 });
 
 /**
+ * A schema built when it is first used, not when its module loads: the services' answer schemas
+ * are no start-up work.
+ */
+export function lazySchema<S extends z.ZodTypeAny>(build: () => S): z.ZodLazy<S> {
+  let built: S | undefined;
+  return z.lazy(() => (built ??= build()));
+}
+
+/**
  * A list whose records are checked one by one: a bad record is dropped, the others stay. A list
  * with records of which none is readable is no answer to read, not an empty one.
  */

@@ -10,6 +10,9 @@ export function createFakeWebApp(registration: WorkerRegistration = 'registered'
     prefetchSharedChunk() {
       calls.push('prefetchSharedChunk');
     },
+    markFirstScreen() {
+      calls.push('markFirstScreen');
+    },
     async registerOfflineWorker() {
       calls.push('registerOfflineWorker');
       return registration;

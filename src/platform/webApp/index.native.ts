@@ -4,11 +4,17 @@ import type { WebApp } from './types';
 export const webApp = {
   installChunkLoader() {},
   prefetchSharedChunk() {},
+  markFirstScreen() {},
   async registerOfflineWorker() {
     return 'unsupported';
   },
   keepBackInApp() {},
 } satisfies WebApp;
 
-export const { installChunkLoader, prefetchSharedChunk, registerOfflineWorker, keepBackInApp } =
-  webApp;
+export const {
+  installChunkLoader,
+  prefetchSharedChunk,
+  markFirstScreen,
+  registerOfflineWorker,
+  keepBackInApp,
+} = webApp;

@@ -3,6 +3,7 @@ export {
   webApp,
   installChunkLoader,
   prefetchSharedChunk,
+  markFirstScreen,
   registerOfflineWorker,
   keepBackInApp,
 } from './index.native';

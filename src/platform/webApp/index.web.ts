@@ -67,9 +67,40 @@ function whenLoaded(win: Window): Promise<void> {
   return new Promise((resolve) => win.addEventListener('load', () => resolve(), { once: true }));
 }
 
+function whenIdle(win: Window): Promise<void> {
+  const idle = (win as { requestIdleCallback?: (cb: () => void, o?: object) => void })
+    .requestIdleCallback;
+  return new Promise((resolve) => {
+    if (idle) idle.call(win, () => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 1000);
+  });
+}
+
+let drawn: () => void = () => {};
+const firstScreenDrawn = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+
+/**
+ * The first screen is drawn: once its frame is painted the page says so (`data-ready` on the root
+ * element, which the browser tests wait for before pressing), and the work that waited for it
+ * may start when the browser is idle.
+ */
+export function markFirstScreen(doc: Document = document): void {
+  const root = doc.documentElement;
+  if (root.hasAttribute('data-ready')) return;
+  const mark = () => {
+    root.setAttribute('data-ready', '');
+    drawn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(mark);
+  else mark();
+}
+
 export async function registerOfflineWorker(
   win: Window = window,
   development: boolean = __DEV__,
+  firstScreen: Promise<void> = firstScreenDrawn,
 ): Promise<'registered' | 'development' | 'unsupported' | 'failed'> {
   const workers = win.navigator.serviceWorker;
   if (!workers) return 'unsupported';
@@ -82,8 +113,11 @@ export async function registerOfflineWorker(
     }
     return 'development';
   }
-  // After the page's own load, so the worker's downloads never compete with the first screen.
+  // After the page's own load, once the first screen is drawn and the browser is idle: the
+  // worker's downloads never compete with the first screen.
   await whenLoaded(win);
+  await firstScreen;
+  await whenIdle(win);
   try {
     await workers.register(WORKER_URL, { scope: '/', updateViaCache: 'none' });
     return 'registered';
@@ -119,6 +153,7 @@ export function keepBackInApp(win: Window = window): void {
 export const webApp = {
   installChunkLoader: () => installChunkLoader(),
   prefetchSharedChunk,
+  markFirstScreen: () => markFirstScreen(),
   registerOfflineWorker: () => registerOfflineWorker(),
   keepBackInApp: () => keepBackInApp(),
 } satisfies WebApp;

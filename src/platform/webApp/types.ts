@@ -13,9 +13,11 @@ export interface WebApp {
   installChunkLoader(): void;
   /** Loads the lazy screens' shared chunk when the browser is next idle. */
   prefetchSharedChunk(): void;
+  /** Says the first screen is drawn: the offline worker waits for it. */
+  markFirstScreen(): void;
   /**
    * Registers the worker that keeps the app's files for offline starts, once the page has
-   * loaded; production builds only (a worker left from a production build is removed under the
+   * loaded, the first screen is drawn and the browser is idle; production builds only (a worker left from a production build is removed under the
    * development server).
    */
   registerOfflineWorker(): Promise<WorkerRegistration>;

@@ -1,4 +1,9 @@
-import { installChunkLoader, keepBackInApp, registerOfflineWorker } from './index.web';
+import {
+  installChunkLoader,
+  keepBackInApp,
+  markFirstScreen,
+  registerOfflineWorker,
+} from './index.web';
 import { HISTORY_GUARD, SHARED_CHUNK_META } from './types';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
@@ -73,6 +78,7 @@ describe('offline worker', () => {
         serviceWorker: { register, getRegistrations: async () => [{ unregister }] },
       },
       addEventListener: jest.fn(),
+      requestIdleCallback: (cb: () => void) => cb(),
     } as unknown as Window;
     return { win, unregister };
   }
@@ -83,7 +89,7 @@ describe('offline worker', () => {
   ])('%s', async (_case, development, result, registered, removed) => {
     const register = jest.fn(async () => ({}));
     const { win, unregister } = browser(register);
-    await expect(registerOfflineWorker(win, development)).resolves.toBe(result);
+    await expect(registerOfflineWorker(win, development, Promise.resolve())).resolves.toBe(result);
     expect(register).toHaveBeenCalledTimes(registered);
     if (registered) expect(register).toHaveBeenCalledWith('/sw.js', expect.anything());
     expect(unregister).toHaveBeenCalledTimes(removed);
@@ -91,7 +97,46 @@ describe('offline worker', () => {
 
   it('a refused registration is no failure of the app', async () => {
     const { win } = browser(jest.fn(async () => Promise.reject(new Error('SecurityError'))));
-    await expect(registerOfflineWorker(win, false)).resolves.toBe('failed');
+    await expect(registerOfflineWorker(win, false, Promise.resolve())).resolves.toBe('failed');
+  });
+
+  it('waits for the first screen to be drawn, then for the browser to be idle', async () => {
+    const register = jest.fn(async () => ({}));
+    const { win } = browser(register);
+    let idle: () => void = () => {};
+    (win as unknown as { requestIdleCallback: unknown }).requestIdleCallback = (cb: () => void) => {
+      idle = cb;
+    };
+    let drawn: () => void = () => {};
+    const registered = registerOfflineWorker(win, false, new Promise((r) => (drawn = r)));
+    const flush = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    await flush();
+    expect(register).not.toHaveBeenCalled();
+    drawn();
+    await flush();
+    expect(register).not.toHaveBeenCalled();
+    idle();
+    await expect(registered).resolves.toBe('registered');
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first screen', () => {
+  it('marks the page ready once the next frame is painted, and only once', () => {
+    const frames: (() => void)[] = [];
+    const raf = jest
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((cb) => frames.push(() => cb(0)));
+    document.documentElement.removeAttribute('data-ready');
+    markFirstScreen(document);
+    expect(document.documentElement.hasAttribute('data-ready')).toBe(false);
+    frames.shift()!();
+    expect(document.documentElement.hasAttribute('data-ready')).toBe(true);
+    markFirstScreen(document);
+    expect(frames).toHaveLength(0);
+    raf.mockRestore();
   });
 });
 

@@ -330,10 +330,14 @@ describe('location access', () => {
   it('in a browser, Request for a blocked site asks the browser again', async () => {
     setLocation(['blocked', 'blocked']);
     await openTab();
-    jest.replaceProperty(Platform, 'OS', 'web');
-    await fireEvent.press(
+    // A browser for the press only: the tree was drawn as a phone's, and what it draws after the
+    // press (whenever the tab bar's own timer lands) stays a phone's.
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    const pressed = fireEvent.press(
       within(screen.getByTestId('quav-modal')).getByRole('button', { name: 'Request' }),
     );
+    web.restore();
+    await pressed;
     expect(links.counts.settingsOpened).toBe(0);
     expect(perms.requests).toEqual(['location', 'location']);
   });
