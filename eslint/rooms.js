@@ -16,7 +16,11 @@ const FEATURES = [
 const FEATURE_DIRS = FEATURES.map((f) => `src/${f}`);
 
 /** What a feature may take from another: pieces another feature really imports. */
-const SHARED = ['src/benefits/components/LostCardTile.tsx'];
+const SHARED = [
+  'src/benefits/components/LostCardTile.tsx',
+  // Saved appointments are dated the way the benefits' footer dates its lists.
+  'src/benefits/updatedOn.ts',
+];
 
 const BELOW_FEATURES = ['src/platform', 'src/i18n', 'src/core', 'src/ui'];
 

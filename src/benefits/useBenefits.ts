@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { answered } from '@/core/answer';
 import { CURRENT_BENEFITS } from '@/core/constants';
+import { useSaving, useSavedView, type SavedNotice } from '@/core/savedAnswers';
 import type { Account } from '@/core/store';
 import { onReturnFocus, useLoader, type FocusSource, type LoadStatus } from '@/core/useLoader';
 import type { LanguageCode } from '@/i18n';
@@ -43,8 +44,13 @@ export type Benefits = {
   bftLoading: boolean;
   /** How the lists' last run went: after a failure the last lists stay. */
   status: LoadStatus;
-  /** When the lists on show were taken, fetched or remembered; null before any. */
+  /** When the lists on show were taken, fetched, remembered or saved; null before any. */
   shownAt: number | null;
+  /**
+   * Set while the lists (the sentence, with `timeOnly`) on show are the household's saved ones:
+   * no live answer yet, or the fetch failed.
+   */
+  saved: { at: number; notice: SavedNotice } | null;
   /** A new stamp asks for a fresh fetch; once set, every later run fetches. */
   setReloadTime(stamp: number): void;
 };
@@ -65,15 +71,19 @@ export function useBenefits(
     type === CURRENT_BENEFITS && !timeOnly ? { at: Date.now() } : null,
   );
   const fresh = stamp !== null;
+  const part = type === CURRENT_BENEFITS ? 'current' : 'future';
+  const listSaving = useSaving();
+  const timeSaving = useSaving();
 
   const lists = useLoader<Lists>(
-    ({ account, language }) => {
+    (run) => {
+      const { account, language } = run;
       if (!account) return null;
       const remembered = fresh ? undefined : recall(type, account, language);
       if (remembered) {
         return Promise.resolve(answered({ ...processData(remembered, type), shownAt: Date.now() }));
       }
-      return getBenefits(account, type).then((answer) => {
+      return listSaving.keep(part, run, getBenefits(account, type)).then((answer) => {
         if (!answer.ok) return answer;
         // Under the household and language the run started for, whether or not it still shows.
         memory.set(type, { lines: answer.value, household: householdOf(account), language });
@@ -86,13 +96,16 @@ export function useBenefits(
   // A run started by a return of focus refreshes the sentence without the busy indicator.
   const quietNext = useRef(false);
   const [quiet, setQuiet] = useState(false);
-  const time = useLoader<string>(
-    ({ account }) => {
+  // null until a live answer: an answered "" is not the same as none.
+  const time = useLoader<string | null>(
+    (run) => {
       setQuiet(quietNext.current);
       quietNext.current = false;
-      return account ? getBenefitsTimeToUse(account) : null;
+      return run.account
+        ? timeSaving.keep('timeToUse', run, getBenefitsTimeToUse(run.account))
+        : null;
     },
-    { initial: '', deps: [stamp] },
+    { initial: null, deps: [stamp] },
   );
 
   const reloadTime = time.reload;
@@ -106,13 +119,35 @@ export function useBenefits(
 
   const setReloadTime = useCallback((at: number) => setStamp({ at }), []);
 
+  const savedLists = useSavedView(
+    part,
+    timeOnly ? 'ready' : lists.status,
+    lists.value.shownAt !== null,
+    listSaving,
+  );
+  const savedTime = useSavedView('timeToUse', time.status, time.value !== null, timeSaving);
+  // Once saved lines have been drawn, the screen does not go back to the busy indicator.
+  const [showedSaved, setShowedSaved] = useState(false);
+  if (savedLists && !showedSaved) setShowedSaved(true);
+  const savedLines = savedLists?.value;
+  const savedPeriods = useMemo(
+    () => (savedLines ? processData(savedLines, type) : null),
+    [savedLines, type],
+  );
+
+  const shown = savedPeriods ?? lists.value;
+  const saved = timeOnly ? savedTime : savedLists;
+  const listsBusy = !timeOnly && lists.status === 'loading' && !savedLists;
+  // Saved lines are drawn at once; the tabs do not wait for the sentence beside them.
+  const timeBusy = time.status === 'loading' && !quiet && !(timeOnly ? savedTime : showedSaved);
   return {
-    benefits: lists.value.benefits,
-    futureBenefits: lists.value.futureBenefits,
-    timeToUse: time.status === 'failed' ? '' : time.value,
-    bftLoading: (!timeOnly && lists.status === 'loading') || (time.status === 'loading' && !quiet),
+    benefits: shown.benefits,
+    futureBenefits: shown.futureBenefits,
+    timeToUse: savedTime ? savedTime.value : time.status === 'failed' ? '' : (time.value ?? ''),
+    bftLoading: listsBusy || timeBusy,
     status: lists.status,
-    shownAt: lists.value.shownAt,
+    shownAt: savedLists ? savedLists.at : lists.value.shownAt,
+    saved: saved ? { at: saved.at, notice: saved.notice } : null,
     setReloadTime,
   };
 }

@@ -94,6 +94,11 @@ export const en = {
   'global.messages.evening': 'Good Evening',
   'global.messages.nofoundLabel': 'No {{type}} available',
   'global.messages.sitelabel': 'sites',
+  'global.messages.savedupdating': 'Saved on {{date}}. Updating…',
+  'global.messages.savedoffline': 'Saved on {{date}}. No connection: these may have changed.',
+  'global.messages.savednoanswer':
+    'Saved on {{date}}. The server did not answer: these may have changed.',
+  'global.messages.savedfailed': 'Saved on {{date}}. Could not update: these may have changed.',
 
   'home.messages.updateneeded': 'The app must be updated before further use.',
 

@@ -104,6 +104,12 @@ export const es: Omit<Table, SpanishOmission> = {
   'global.messages.evening': 'Buenas noches',
   'global.messages.nofoundLabel': 'No hay {{type}} disponibles',
   'global.messages.sitelabel': 'sitios',
+  'global.messages.savedupdating': 'Guardado el {{date}}. Actualizando…',
+  'global.messages.savedoffline': 'Guardado el {{date}}. Sin conexión: esto puede haber cambiado.',
+  'global.messages.savednoanswer':
+    'Guardado el {{date}}. El servidor no respondió: esto puede haber cambiado.',
+  'global.messages.savedfailed':
+    'Guardado el {{date}}. No se pudo actualizar: esto puede haber cambiado.',
 
   'home.messages.updateneeded': 'Debes actualizar la aplicación antes de seguir usándola.',
 

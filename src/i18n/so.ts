@@ -94,6 +94,13 @@ export const so: Table = {
   'global.messages.evening': 'Fiid wanaagsan',
   'global.messages.nofoundLabel': 'Ma jiraan {{type}} la heli karo',
   'global.messages.sitelabel': 'bogag',
+  'global.messages.savedupdating': 'Waxaa la kaydiyay {{date}}. Waa la cusboonaysiinayaa…',
+  'global.messages.savedoffline':
+    'Waxaa la kaydiyay {{date}}. Internet ma jiro: kuwan way is beddeli karaan.',
+  'global.messages.savednoanswer':
+    'Waxaa la kaydiyay {{date}}. Server-ku ma jawaabin: kuwan way is beddeli karaan.',
+  'global.messages.savedfailed':
+    'Waxaa la kaydiyay {{date}}. Lama cusboonaysiin karin: kuwan way is beddeli karaan.',
 
   'home.messages.updateneeded':
     'Abka waa in la cusboonaysiiyaa ka hor intaan mar kale la isticmaalin.',

@@ -6,9 +6,11 @@ import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import { GlobalStyles } from '@/core/constants';
-import { useTranslate } from '@/i18n';
+import { formatUpdatedOn } from '@/benefits/updatedOn';
+import { useLanguage, useTranslate } from '@/i18n';
 import { ArrowButton } from '@/ui/components/ArrowButton';
 import { ListFrame } from '@/ui/components/ListFrame';
+import { SavedNotice } from '@/ui/components/SavedNotice';
 import { Tile } from '@/ui/components/Tile';
 import { useNav } from '@/ui/navigation/nav';
 
@@ -64,7 +66,8 @@ function useWoken() {
 export function AppointmentsDashboard() {
   const t = useTranslate();
   const nav = useNav();
-  const { appointments, status, reload } = useAppointments();
+  const language = useLanguage();
+  const { appointments, status, saved, reload } = useAppointments();
   const { woken, handlers } = useWoken();
   const title = t('screens.title.appointments');
 
@@ -78,6 +81,13 @@ export function AppointmentsDashboard() {
           testID="appointments-card-open"
         />
       </View>
+      {saved ? (
+        <SavedNotice
+          notice={saved.notice}
+          savedOn={formatUpdatedOn(saved.at, language)}
+          onRetry={() => void reload()}
+        />
+      ) : null}
       <View style={styles.body}>
         <ListFrame
           status={status}

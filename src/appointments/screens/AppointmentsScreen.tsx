@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { MISSED_APPOINTMENTS, UPCOMING_APPOINTMENTS } from '@/core/constants';
-import type { TranslationKey } from '@/i18n';
-import { ListFrame, QUAVScreen, QUAVTabView, type TabSpec } from '@/ui/components';
+import { formatUpdatedOn } from '@/benefits/updatedOn';
+import { useLanguage, type TranslationKey } from '@/i18n';
+import { ListFrame, QUAVScreen, QUAVTabView, SavedNotice, type TabSpec } from '@/ui/components';
 import type { ScreenProps } from '@/ui/navigation/types';
 
 import { addressLine, calendarStartText, dateBlock } from '../texts';
@@ -26,12 +27,13 @@ const keyOf = (_item: AppointmentRecord, index: number) => String(index);
 /** One tab's rows, in the order received. */
 function AppointmentList({
   type,
-  loaded: { appointments, status, reload },
+  loaded: { appointments, status, saved, reload },
 }: {
   type: AppointmentType;
   loaded: Appointments;
 }) {
   const missed = type === MISSED_APPOINTMENTS;
+  const language = useLanguage();
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
     ({ item }) => (
@@ -59,6 +61,15 @@ function AppointmentList({
       maxToRenderPerBatch={8}
       windowSize={7}
       contentContainerStyle={empty ? styles.centred : styles.content}
+      ListHeaderComponent={
+        saved ? (
+          <SavedNotice
+            notice={saved.notice}
+            savedOn={formatUpdatedOn(saved.at, language)}
+            onRetry={() => void reload()}
+          />
+        ) : null
+      }
       ListEmptyComponent={
         <ListFrame
           status={status}

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CURRENT_BENEFITS, PRIMARY_COLOR, TEXT_SIZE_LABEL } from '@/core/constants';
-import { useTranslate } from '@/i18n';
-import { Loading } from '@/ui/components';
+import { useLanguage, useTranslate } from '@/i18n';
+import { Loading, SavedNotice } from '@/ui/components';
 
+import { formatUpdatedOn } from '../updatedOn';
 import { useBenefits } from '../useBenefits';
 import { BenefitItem } from './BenefitItem';
 import { BenefitsFooter } from './BenefitsFooter';
@@ -13,12 +14,21 @@ import { HistoryPurchasesButton } from './HistoryPurchasesButton';
 /** The current period's lines with their last date to use; always fetched afresh. */
 export function Current() {
   const t = useTranslate();
-  const { benefits, bftLoading, status, shownAt, setReloadTime } = useBenefits(CURRENT_BENEFITS);
+  const { benefits, bftLoading, status, shownAt, saved, setReloadTime } =
+    useBenefits(CURRENT_BENEFITS);
+  const language = useLanguage();
   const refresh = () => setReloadTime(Date.now());
   if (bftLoading) return <Loading />;
   const items = benefits.benefititems;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="benefits-current">
+      {saved ? (
+        <SavedNotice
+          notice={saved.notice}
+          savedOn={formatUpdatedOn(saved.at, language)}
+          onRetry={refresh}
+        />
+      ) : null}
       {items.length > 0 ? (
         <View style={styles.lastDate}>
           <Text style={styles.lastDateText}>
@@ -29,7 +39,8 @@ export function Current() {
       ) : null}
       <EmptyList
         type={CURRENT_BENEFITS}
-        status={status}
+        // Saved lines are an answer: an empty one says so, and the notice offers Retry.
+        status={saved ? 'ready' : status}
         empty={items.length === 0}
         onRetry={refresh}
       >

@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { FUTURE_BENEFITS } from '@/core/constants';
-import { Loading } from '@/ui/components';
+import { useLanguage } from '@/i18n';
+import { Loading, SavedNotice } from '@/ui/components';
 
+import { formatUpdatedOn } from '../updatedOn';
 import { useBenefits } from '../useBenefits';
 import { BenefitsFooter } from './BenefitsFooter';
 import { EmptyList } from './EmptyList';
@@ -10,15 +12,24 @@ import { FutureBenefitsAccordion } from './FutureBenefitsAccordion';
 
 /** The coming periods, each a closed block; the remembered list when it is still good. */
 export function Future() {
-  const { futureBenefits, bftLoading, status, shownAt, setReloadTime } =
+  const { futureBenefits, bftLoading, status, shownAt, saved, setReloadTime } =
     useBenefits(FUTURE_BENEFITS);
+  const language = useLanguage();
   const refresh = () => setReloadTime(Date.now());
   if (bftLoading) return <Loading />;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="benefits-future">
+      {saved ? (
+        <SavedNotice
+          notice={saved.notice}
+          savedOn={formatUpdatedOn(saved.at, language)}
+          onRetry={refresh}
+        />
+      ) : null}
       <EmptyList
         type={FUTURE_BENEFITS}
-        status={status}
+        // Saved lines are an answer: an empty one says so, and the notice offers Retry.
+        status={saved ? 'ready' : status}
         empty={futureBenefits.length === 0}
         onRetry={refresh}
       >

@@ -56,8 +56,12 @@ export function createActions(
     removeGuest: () => set({ agency: EMPTY_GUEST, agencyToken: '', agencyLoggedIn: false }),
     removeAccount: (deviceOwnerId) => {
       const remaining = get().accounts.filter((a) => !sameId(a.deviceOwnerId, deviceOwnerId));
+      // What the removed household saw leaves with it.
+      const lastKnown = Object.fromEntries(
+        Object.entries(get().lastKnown).filter(([id]) => !sameId(id, deviceOwnerId)),
+      );
       if (remaining.length > 0) {
-        set({ accounts: remaining, currentAccount: remaining[0] });
+        set({ accounts: remaining, currentAccount: remaining[0], lastKnown });
       } else {
         set({
           userLoggedIn: false,
@@ -65,6 +69,7 @@ export function createActions(
           optin: false,
           accounts: [],
           currentAccount: null,
+          lastKnown: {},
         });
       }
     },
@@ -76,6 +81,14 @@ export function createActions(
       modalGeneration += 1;
       set({ modal: { ...request, color: request.color ?? SECONDARY_COLOR }, showModal: true });
       return true;
+    },
+    saveAnswer: (household, language, part, value, at = Date.now()) => {
+      const id = String(household);
+      const { accounts, lastKnown } = get();
+      if (!accounts.some((a) => sameId(a.deviceOwnerId, id))) return;
+      const previous = lastKnown[id];
+      const base = previous && previous.language === language ? previous : { language };
+      set({ lastKnown: { ...lastKnown, [id]: { ...base, [part]: { value, at } } } });
     },
     hideModal: () => {
       set({ showModal: false });

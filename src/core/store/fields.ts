@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { readLastKnownField } from './lastKnown';
 import { DEFAULT_FIELDS, EMPTY_GUEST, type QUAVFields } from './state';
 
 // ---- validation of what is read back -------------------------------------------------------
@@ -54,6 +55,8 @@ const fieldSchemas: { [K in keyof QUAVFields]: z.ZodType<QUAVFields[K], z.ZodTyp
   modal: modalSchema,
   showModal: z.boolean(),
   currentScreen: z.string(),
+  // Read by hand: a record of many appointments would be slow through a schema per field.
+  lastKnown: z.unknown().transform(readLastKnownField),
 };
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -36,7 +36,14 @@ export {
   type QUAVActions,
   type QUAVFields,
   type QUAVState,
+  type LastKnown,
+  type SavedAnswer,
+  type SavedAppointment,
+  type SavedBenefitLine,
+  type SavedPartName,
+  type SavedParts,
 } from './state';
+export { isStale, lastDateToUse, UNDATED_DAYS } from './lastKnown';
 export { validateStoredFields } from './fields';
 export {
   createPersistStorage,

@@ -4,6 +4,7 @@ import { STORAGE_KEY } from '@/i18n/storedLanguage';
 import type { SecureStore } from '@/platform/secureStore';
 
 import { isPlainObject, validateStoredFields } from './fields';
+import { isStale } from './lastKnown';
 import { DEFAULT_FIELDS, sameId, type QUAVFields, type QUAVState } from './state';
 
 // The catalogue reads `state.language` of the same record at start-up, on its own.
@@ -31,9 +32,10 @@ export function persistedFields(state: QUAVState): QUAVFields {
 /**
  * What a start takes from the stored record. The dialog slot starts closed: a restored dialog has
  * lost its actions and its moment. The sign-in must agree with the households: no household
- * means no household role, and the current one is one of them.
+ * means no household role, and the current one is one of them. Saved answers past their use,
+ * or of a household no longer here, are dropped.
  */
-export function restoredFields(state: unknown): Partial<QUAVFields> {
+export function restoredFields(state: unknown, now = Date.now()): Partial<QUAVFields> {
   const { modal: _modal, showModal: _showModal, ...fields } = validateStoredFields(state);
   const accounts = fields.accounts ?? DEFAULT_FIELDS.accounts;
   const signedIn = fields.userLoggedIn ?? DEFAULT_FIELDS.userLoggedIn;
@@ -42,6 +44,15 @@ export function restoredFields(state: unknown): Partial<QUAVFields> {
     const current = fields.currentAccount ?? null;
     const kept = current && accounts.find((a) => sameId(a.deviceOwnerId, current.deviceOwnerId));
     fields.currentAccount = kept ?? accounts[0] ?? null;
+  }
+  // Saved answers only of households on the phone, and only while they may still hold.
+  if (fields.lastKnown) {
+    fields.lastKnown = Object.fromEntries(
+      Object.entries(fields.lastKnown).filter(
+        ([id, record]) =>
+          accounts.some((a) => sameId(a.deviceOwnerId, id)) && !isStale(record, now),
+      ),
+    );
   }
   return fields;
 }

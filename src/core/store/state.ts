@@ -36,6 +36,57 @@ export interface DialogRequest {
   defaultAction?: () => void;
 }
 
+/** A benefit line as the balance answers give it, kept as read (the category's type included). */
+export interface SavedBenefitLine {
+  sd: string;
+  ed: string;
+  fc?: string | number;
+  sc: string;
+  sdesc: string;
+  qty: string;
+  uom: string;
+  sgl: string;
+}
+
+export const SAVED_APPOINTMENT_FIELDS = [
+  'name',
+  'apptMonthDay',
+  'weekDayName',
+  'appTime',
+  'telephone',
+  'address',
+  'city',
+  'statecd',
+  'sortDate',
+  'sortTime',
+] as const;
+/** An appointment as shown: every field a text. */
+export type SavedAppointment = Record<(typeof SAVED_APPOINTMENT_FIELDS)[number], string>;
+
+/** What the last readable answers of one kind held, and when they came. */
+export interface SavedAnswer<T> {
+  value: T;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+export interface SavedParts {
+  current: SavedBenefitLine[];
+  future: SavedBenefitLine[];
+  timeToUse: string;
+  upcoming: SavedAppointment[];
+  missed: SavedAppointment[];
+}
+export type SavedPartName = keyof SavedParts;
+
+/**
+ * The last answers one household saw, in one language, for a screen to show when the network
+ * fails. Answers in another language replace the whole record.
+ */
+export type LastKnown = { language: string } & {
+  [K in SavedPartName]?: SavedAnswer<SavedParts[K]>;
+};
+
 export const EMPTY_GUEST: GuestRecord = Object.freeze({
   id: '',
   deviceOwnerId: '',
@@ -59,6 +110,8 @@ export interface QUAVFields {
   modal: DialogRequest;
   showModal: boolean;
   currentScreen: string;
+  /** By household (its device-owner id): the last answers it saw. */
+  lastKnown: Record<string, LastKnown>;
 }
 
 export interface QUAVActions {
@@ -76,6 +129,14 @@ export interface QUAVActions {
   /** False when another dialog is showing and this request was dropped. */
   displayModal(request: DialogRequest): boolean;
   hideModal(): void;
+  /** Keeps a readable answer as a household's last known one; ignored for a household not here. */
+  saveAnswer<K extends SavedPartName>(
+    household: string,
+    language: string,
+    part: K,
+    value: SavedParts[K],
+    at?: number,
+  ): void;
 }
 
 export type QUAVState = QUAVFields & QUAVActions;
@@ -95,6 +156,7 @@ export const DEFAULT_FIELDS: QUAVFields = {
   modal: EMPTY_MODAL,
   showModal: false,
   currentScreen: '',
+  lastKnown: {},
 };
 
 /** Ids are compared as text: the server sends some as numbers. */

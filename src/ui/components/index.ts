@@ -16,6 +16,7 @@ export { QUAVScreen, HEADER_STYLE_OPTIONS, type QUAVScreenProps } from './QUAVSc
 export { QUAVTabView, prefetchTabView, type QUAVTabViewProps, type TabSpec } from './QUAVTabView';
 export { RadioButton, toggleChoice, type RadioButtonProps } from './RadioButton';
 export { RegisterInput, type RegisterInputProps } from './RegisterInput';
+export { SavedNotice } from './SavedNotice';
 export { onlyDigits, withoutControlChars, type TextOrKey } from '../text';
 export { Tile } from './Tile';
 export { useOneAtATime } from '../useOneAtATime';
