@@ -36,7 +36,8 @@ after(async () => {
 
 const open = appSession();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
+// The app-wide dialog (the UPC sheet is a dialog too).
+const dialog = (page: Page) => page.getByTestId('quav-modal-card');
 
 async function closeDialog(page: Page) {
   await dialog(page).getByRole('button', { name: en['global.buttons.close'] }).last().click();
