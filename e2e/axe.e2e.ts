@@ -45,25 +45,17 @@ export const ALLOWED: { rule: string; why: string; matches: (f: Found) => boolea
 
 /** Resolves once no style or class has changed for a few frames: a dialog fading in is read at its colours. */
 async function still(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let quiet = 0;
-        const observer = new MutationObserver(() => (quiet = 0));
-        observer.observe(document.body, {
-          subtree: true,
-          attributes: true,
-          attributeFilter: ['style', 'class'],
-        });
-        const frame = () => {
-          if (++quiet >= 5) {
-            observer.disconnect();
-            resolve();
-          } else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
+  // A text: the test runner's compiler would put helpers the page lacks into a function.
+  await page.evaluate(`new Promise((resolve) => {
+    let quiet = 0;
+    const observer = new MutationObserver(() => { quiet = 0; });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+    const frame = () => {
+      quiet += 1;
+      if (quiet >= 5) { observer.disconnect(); resolve(undefined); } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
 }
 
 async function axe(page: Page): Promise<Found[]> {
