@@ -5,10 +5,9 @@ import { FONT_COLOR_GREEN, MEDIUM, SECONDARY_COLOR, TEXT_SIZE_LABEL } from '@/co
 import { useTranslate } from '@/i18n';
 import { useNav } from '@/ui/navigation/nav';
 
-import { NutritionDashboard, ShoppingDashboard, SocialMedia, USDALink } from './cards';
-import { AfterFirstScreen } from './AfterFirstScreen';
 import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
+import { HomeLinks } from './HomeLinks';
 import { useHomeVisibility } from './useHomeVisibility';
 
 /** The home of a phone with no household and no agency sign-in. */
@@ -33,12 +32,7 @@ export function GuestDashboard() {
         {register}
       </Button>
       <FoodDashboard />
-      <AfterFirstScreen>
-        {shopping ? <ShoppingDashboard /> : null}
-        {nutrition ? <NutritionDashboard /> : null}
-        <USDALink />
-        <SocialMedia />
-      </AfterFirstScreen>
+      <HomeLinks shopping={shopping} nutrition={nutrition} />
     </DashboardColumn>
   );
 }

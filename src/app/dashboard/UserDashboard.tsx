@@ -18,17 +18,10 @@ import { Loading } from '@/ui/components/Loading';
 import { rootNav, useNav } from '@/ui/navigation/nav';
 
 import { Banner } from './Banner';
-import {
-  AppointmentsDashboard,
-  BenefitsDashboard,
-  NutritionDashboard,
-  ShoppingDashboard,
-  SocialMedia,
-  USDALink,
-} from './cards';
-import { AfterFirstScreen } from './AfterFirstScreen';
+import { AppointmentsDashboard, BenefitsDashboard } from './cards';
 import { DashboardColumn } from './DashboardColumn';
 import { FoodDashboard } from './FoodDashboard';
+import { HomeLinks } from './HomeLinks';
 import { routeNotification, type PressedNotification } from './notificationRouting';
 import { useHomeVisibility } from './useHomeVisibility';
 import { useReturnFocus } from './useReturnFocus';
@@ -125,12 +118,7 @@ export function UserDashboard() {
         <FoodDashboard />
         <BenefitsDashboard />
         <AppointmentsDashboard />
-        <AfterFirstScreen>
-          {shopping ? <ShoppingDashboard /> : null}
-          {nutrition ? <NutritionDashboard /> : null}
-          <USDALink />
-          <SocialMedia />
-        </AfterFirstScreen>
+        <HomeLinks shopping={shopping} nutrition={nutrition} />
       </DashboardColumn>
     </>
   );
